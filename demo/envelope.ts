@@ -1,0 +1,34 @@
+// Helpers for answers in the backend's shapes, and the token check of a real server.
+import { HttpResponse } from 'msw'
+import { db } from './db'
+
+export const ok = <T>(data: T, msg = '操作成功') => HttpResponse.json({ code: 200, msg, data })
+export const fail = (code: number, msg: string, data: unknown = null) => HttpResponse.json({ code, msg, data })
+
+export const apiPage = <T>(rows: T[], curPage: number, pageSize: number) => ({
+  count: rows.length,
+  data: rows.slice((curPage - 1) * pageSize, curPage * pageSize),
+})
+
+export const newApiPage = <T>(rows: T[], pageIndex: number, pageSize: number) => ({
+  total: rows.length,
+  records: rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize),
+})
+
+/** The account of a request's `usertoken`, or undefined. */
+export function sessionUser(request: Request) {
+  const token = request.headers.get('usertoken')
+  const umuId = token ? db.sessions.get(token) : undefined
+  return umuId ? db.users.find((u) => u.umuId === umuId) : undefined
+}
+
+/** A call that needs a session answers HTTP 200 with code 401 without a known token. */
+export const expired = () => fail(401, '登录已过期，请重新登录')
+
+export async function jsonBody<T = Record<string, unknown>>(request: Request): Promise<T> {
+  try {
+    return (await request.json()) as T
+  } catch {
+    return {} as T
+  }
+}

@@ -1,0 +1,41 @@
+import { defineConfig } from 'eslint/config'
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+import prettier from 'eslint-config-prettier'
+
+export default defineConfig(
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'dist-file/**',
+      'playwright-report/**',
+      'test-results/**',
+      'src/components.d.ts',
+      'dist-size/**',
+    ],
+  },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      // Server and user markup goes through v-safe-html (DOMPurify) only.
+      'vue/no-v-html': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['*.config.ts', '*.config.js', 'e2e/**', 'tests/**', 'tools/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  prettier,
+)

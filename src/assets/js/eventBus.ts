@@ -1,0 +1,67 @@
+// The app-wide publish/subscribe hub. Emit runs every handler of a name at once, in the
+// order of subscription; values travel as given. `off(name)` drops every handler of the
+// name (some widgets rely on that); `off(name, handler)` drops only that handler, which is
+// what a screen that shares a name with other kept-alive screens must use.
+
+/** Event name -> the values it carries. Add an entry when a screen adds an event. */
+export interface BusEvents {
+  cs: [text: 'true']
+  isRead: [unread: boolean]
+  proSelector: [open: boolean]
+  proName: [name: string]
+  proId: [scId: string]
+  shareSave: [open: boolean]
+  shareImg: [open: boolean, picture?: string]
+  quickMall: [open: boolean]
+  showVer: [what: 'ver', from: 'home' | 'personal']
+  upload: [fields: Record<string, string>]
+  uploadFail: [message: string]
+  fileSelect: [count: number]
+  fileList: [addresses: string]
+  active: [value: number]
+  CompanySelect: [list: 1 | 2 | 3]
+  CompSelect: [picked: [list: number, name: string]]
+  showlocation: [open: boolean]
+  locationName: [name: string]
+  shareBar: [open: boolean]
+  SearchList: [answer: unknown, filters?: unknown]
+}
+
+export type BusName = keyof BusEvents
+type AnyHandler = (...args: unknown[]) => void
+export type BusHandler<K extends BusName> = (...args: BusEvents[K]) => void
+
+class EventBus {
+  private handlers = new Map<BusName, Array<AnyHandler>>()
+
+  on<K extends BusName>(name: K, handler: BusHandler<K>): void {
+    const list = this.handlers.get(name) ?? []
+    list.push(handler as unknown as AnyHandler)
+    this.handlers.set(name, list)
+  }
+
+  emit<K extends BusName>(name: K, ...args: BusEvents[K]): void {
+    // A copy, so handlers that subscribe or unsubscribe while running do not disturb this round.
+    const list = [...(this.handlers.get(name) ?? [])] as unknown as BusHandler<K>[]
+    for (const handler of list) handler(...args)
+  }
+
+  off<K extends BusName>(name: K, handler?: BusHandler<K>): void {
+    if (!handler) {
+      this.handlers.delete(name)
+      return
+    }
+    const list = this.handlers.get(name)
+    if (!list) return
+    const index = list.indexOf(handler as unknown as AnyHandler)
+    if (index >= 0) list.splice(index, 1)
+    if (!list.length) this.handlers.delete(name)
+  }
+
+  /** Number of handlers of a name; for tests. */
+  count(name: BusName): number {
+    return this.handlers.get(name)?.length ?? 0
+  }
+}
+
+export const eventBus = new EventBus()

@@ -1,0 +1,43 @@
+// Every storage key of the app and the type stored under it.
+// Text keys hold plain text; JSON keys go through the JSON store.
+import type { EnterpriseUserRecord, ShareRecord, UserRecord } from './types'
+
+/** Plain-text keys in local storage. */
+export interface LocalTextKeys {
+  tokenValue: string
+  /** A user is logged in while it is present. */
+  umuId: string
+  userPhone: string
+  /** The tab or category a section opens on. */
+  active: string
+  serviceActive: string
+  proId: string
+  proName: string
+}
+
+/** JSON keys in local storage. */
+export interface LocalJsonKeys {
+  enterpriseUser: EnterpriseUserRecord
+  proList: unknown[]
+  sharelist: ShareRecord
+  orderType: string
+  totalIncome: unknown
+  helpInfo: unknown
+  bannerInfo: string
+  gs: unknown
+  address: unknown
+  addressNum: number
+}
+
+/** Plain-text keys in session storage. */
+export interface SessionTextKeys {
+  classifyId: string
+}
+
+/** JSON keys in session storage. */
+export interface SessionJsonKeys {
+  umbiList: UserRecord
+}
+
+/** Keys of one login session, removed together on logout and expiry. */
+export const SESSION_LOCAL_KEYS = ['tokenValue', 'umuId', 'userPhone', 'enterpriseUser'] as const

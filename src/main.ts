@@ -1,0 +1,28 @@
+// The app bundle: installs the kits, shared routines and HTTP rules, then mounts the root view.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import 'vant/es/image-preview/style'
+import App from './shell/App.vue'
+import { createAppRouter } from './shell/router'
+import { installGlobals } from './shell/globals'
+import { runStartPage } from './shell/startPage'
+
+async function main() {
+  if (import.meta.env.VITE_API_MOCK === 'msw') {
+    const { startDemoBackend } = await import('../demo/browser')
+    await startDemoBackend()
+  }
+  const app = createApp(App)
+  const router = createAppRouter()
+  app.use(createPinia())
+  app.use(router)
+  installGlobals(app)
+  await router.isReady().catch(() => undefined)
+  app.mount('#app')
+  runStartPage()
+}
+
+void main()

@@ -1,0 +1,153 @@
+// The one door to device services. Screens use `bridge` from '@/platform' and never touch
+// a runtime global. A real runtime adapter implements this same interface.
+
+export interface BridgeError {
+  code: number
+  message: string
+}
+
+export type ConnectionType = 'ethernet' | 'wifi' | 'cell2g' | 'cell3g' | 'cell4g' | 'cell5g' | 'none' | 'unknown'
+export type ShareServiceId = 'weixin' | 'qq'
+export type WeixinScene = 'WXSceneSession' | 'WXSceneTimeline'
+export type OAuthProvider = 'qq' | 'weixin' | 'apple'
+export type PayChannel = 'alipay' | 'wxpay'
+export type LifecycleEvent = 'pause' | 'resume' | 'background'
+export type PermissionState = 'authorized' | 'denied' | 'undetermined'
+
+export interface ShareService {
+  id: ShareServiceId
+  authenticated: boolean
+}
+
+/** What a share target sends: a link with texts, or a picture. */
+export interface ShareMessage {
+  type?: 'web' | 'image'
+  href?: string
+  title?: string
+  content?: string
+  thumbs?: string[]
+  pictures?: string[]
+  extra?: { scene?: WeixinScene }
+}
+
+export interface OAuthUserInfo {
+  openid: string
+  nickname?: string
+  headimgurl?: string
+  unionid?: string
+  [key: string]: unknown
+}
+
+export interface PermissionResult {
+  granted: string[]
+  deniedPresent: string[]
+  deniedAlways: string[]
+}
+
+export interface Position {
+  province: string
+  city: string
+  address: string
+}
+
+export interface DownloadTask {
+  /** Where the file landed. */
+  path: string
+  /** Final status code of the download (200 on success). */
+  status: number
+}
+
+export interface DownloadProgress {
+  downloadedSize: number
+  totalSize: number
+}
+
+export interface PickedImage {
+  file: File
+}
+
+export interface DeviceBridge {
+  /** True inside the hybrid runtime; false in a plain browser. */
+  readonly inRuntime: boolean
+  userAgent(): string
+
+  network: {
+    connection(): ConnectionType
+    isOnline(): boolean
+    /** Called each time the device comes back online. */
+    onOnline(listener: () => void): void
+  }
+  push: {
+    clientId(): Promise<string>
+    setEnabled(on: boolean): Promise<void>
+  }
+  share: {
+    services(): Promise<ShareService[]>
+    authorize(id: ShareServiceId): Promise<void>
+    send(id: ShareServiceId, message: ShareMessage): Promise<void>
+  }
+  oauth: {
+    login(provider: OAuthProvider): Promise<void>
+    userInfo(provider: OAuthProvider): Promise<OAuthUserInfo>
+    logout(provider: OAuthProvider): Promise<void>
+  }
+  payment: {
+    request(channel: PayChannel, payData: unknown): Promise<void>
+  }
+  apps: {
+    isInstalled(app: { pname?: string; action?: string }): boolean
+    openURL(url: string): void
+    openFile(path: string): Promise<void>
+    install(path: string): Promise<void>
+    quit(): void
+  }
+  camera: {
+    capture(): Promise<PickedImage>
+    pickImages(options: { multiple: boolean; max?: number }): Promise<PickedImage[]>
+    saveToAlbum(url: string): Promise<void>
+  }
+  location: {
+    current(): Promise<Position>
+  }
+  files: {
+    downloadsDir(): string
+    download(
+      url: string,
+      options: { filename?: string; onProgress?: (p: DownloadProgress) => void },
+    ): Promise<DownloadTask>
+    list(dir: string): Promise<string[]>
+    exists(path: string): Promise<boolean>
+    remove(path: string): Promise<void>
+  }
+  screen: {
+    lockOrientation(orientation: 'portrait-primary' | 'landscape-primary'): void
+    setFullscreen(on: boolean): void
+    statusBarHeight(): number
+  }
+  permission: {
+    check(name: string): Promise<PermissionState>
+    request(names: string[]): Promise<PermissionResult>
+    openAppSettings(): void
+    showOverlay(view: { title: string; text: string; top: number }): void
+    closeOverlay(): void
+  }
+  ui: {
+    toast(text: string): void
+    showWaiting(text?: string): void
+    closeWaiting(): void
+    actionSheet(options: { title?: string; cancel?: string; buttons: string[] }): Promise<number>
+    playVideo(url: string): void
+    openWebView(id: string, url: string): void
+    closeWebView(id: string): void
+  }
+  stats: {
+    event(id: string): void
+  }
+  backKey: {
+    /** Replaces the app's back-key routine. */
+    bind(handler: () => void): void
+  }
+  lifecycle: {
+    on(event: LifecycleEvent, listener: () => void): () => void
+  }
+}

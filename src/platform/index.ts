@@ -1,0 +1,24 @@
+// The bridge the app uses. In a plain browser it is the web stand-in; dev and test builds
+// also expose its controls as `window.__device`.
+import type { DeviceBridge } from './bridge'
+import { createWebBridge, WebBridgeState } from './webBridge'
+import { createControls, type DeviceControls } from './testControls'
+
+declare global {
+  interface Window {
+    __device?: DeviceControls
+  }
+}
+
+const state = new WebBridgeState()
+
+export const bridge: DeviceBridge = createWebBridge(state)
+
+/** Controls of the stand-in; only dev, e2e and test builds install them on window. */
+export const device: DeviceControls = createControls(state)
+
+if (import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test') {
+  window.__device = device
+}
+
+export type * from './bridge'

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { buildRoutes, routeFlags, screenLoaders } from './router'
+import { routeEntries } from './routeTable'
+
+function makeRouter() {
+  return createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
+}
+
+describe('route table', () => {
+  it('has every route once, without regard to case, with the flag counts of the table', () => {
+    expect(routeEntries).toHaveLength(177)
+    expect(new Set(routeEntries.map((e) => e.path.toLowerCase())).size).toBe(177)
+    const count = (letter: string) => routeEntries.filter((e) => e.flags.includes(letter)).length
+    expect([count('H'), count('F'), count('S'), count('K'), count('B'), count('I'), count('R')]).toEqual([
+      21, 22, 54, 42, 25, 2, 11,
+    ])
+    expect(routeEntries.filter((e) => e.parent)).toHaveLength(31)
+    expect(routeEntries.filter((e) => e.redirect)).toHaveLength(11)
+  })
+
+  it('gives names by path, with the exceptions', () => {
+    const name = (path: string) => routeEntries.find((e) => e.path === path)?.name
+    expect([name('/'), name('/Classify'), name('/helpCenter'), name('/helpCenterDetail'), name('/ClassAd')]).toEqual([
+      undefined,
+      undefined,
+      'HelpCenter',
+      'HelpCenterDetail',
+      'Ad',
+    ])
+    expect(name('/taxDetail')).toBe('taxDetail')
+  })
+
+  it('finds each built screen under one route name only', () => {
+    const names = new Set(routeEntries.map((e) => e.screen))
+    for (const screen of Object.keys(screenLoaders)) {
+      if (!names.has(screen)) continue
+      expect(routeEntries.filter((e) => e.screen === screen)).toHaveLength(1)
+    }
+  })
+})
+
+describe('resolving paths', () => {
+  it.each([
+    ['/', '/HomeRec', ['/home', '/HomeRec']],
+    ['/mymodule', '/mymodule', ['/myModule']],
+    ['/TaxRelatedService', '/EnterpriseServices', ['/taxRelatedService', '/EnterpriseServices']],
+    ['/ServiceTool', '/TaxrateCalculator', ['/taxRelatedService', '/ServiceTool', '/TaxrateCalculator']],
+    ['/homeMall', '/homeMall', ['/HomeMall']],
+    ['/search', '/search', ['/search']],
+  ])('%s opens %s', async (opened, path, matched) => {
+    const router = makeRouter()
+    await router.push(opened)
+    const route = router.currentRoute.value
+    expect(route.path).toBe(path)
+    expect(route.matched.map((r) => r.path)).toEqual(matched)
+  })
+
+  it('takes the flags of the deepest record, and keeps values written into them', async () => {
+    const router = makeRouter()
+    await router.push('/')
+    expect(routeFlags(router.currentRoute.value)).toEqual({
+      heardBar: true,
+      footerBar: true,
+      style: true,
+      keepAlive: true,
+    })
+    await router.push('/OrderAll')
+    routeFlags(router.currentRoute.value).scrollTop = 300
+    await router.push('/HomeRec')
+    await router.push('/orderall')
+    expect(routeFlags(router.currentRoute.value)).toMatchObject({ scrollTop: 300, isBack: false, keepAlive: true })
+  })
+
+  it('resolves a relative path against the current route and opens nothing for an unknown one', async () => {
+    const router = makeRouter()
+    await router.push('/Calculator')
+    await router.push('ITCalculation')
+    expect(router.currentRoute.value.name).toBe('ITCalculation')
+    expect(router.resolve('/NoSuchScreen').matched).toHaveLength(0)
+  })
+})

@@ -1,0 +1,56 @@
+import { fileURLToPath, URL } from 'node:url'
+import { createRequire } from 'node:module'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { defineConfig, loadEnv, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+const require = createRequire(import.meta.url)
+
+/**
+ * Every `vant/es/<name>/style/index` entry, exactly as the Vant resolver imports them. Pre-bundling them at dev-server
+ * start avoids "optimized dependencies changed. reloading" in the middle of a session (which breaks e2e runs).
+ * (A glob such as 'vant/es/* /style/index.mjs' makes it worse: the ids differ from what the resolver imports.)
+ */
+function vantStyleEntries(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  return readdirSync(es)
+    .filter((d) => existsSync(`${es}/${d}/style/index.mjs`))
+    .map((d) => `vant/es/${d}/style/index`)
+}
+
+/**
+ * Serves msw's worker script straight from node_modules in mock modes, so it is never
+ * generated into public/, never committed, never shipped in a production build, and always
+ * matches the installed msw version (npm 11 blocks msw's own postinstall copy anyway).
+ */
+function mswWorker(): Plugin {
+  const file = require.resolve('msw/mockServiceWorker.js')
+  const attach = (server: ViteDevServer | PreviewServer) => {
+    server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+      res.setHeader('Content-Type', 'text/javascript')
+      res.setHeader('Service-Worker-Allowed', '/')
+      res.end(readFileSync(file))
+    })
+  }
+  return { name: 'msw-worker', configureServer: attach, configurePreviewServer: attach }
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd())
+  return {
+    base: './', // relative asset URLs: the app may be loaded from file:// or a web-view's local scheme
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+      env.VITE_API_MOCK === 'msw' ? mswWorker() : null,
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: { target: ['es2020', 'chrome87', 'safari14'], manifest: true },
+    // Pre-bundle what the Vant resolver injects lazily, so the dev server does not re-optimize mid-session
+    optimizeDeps: { include: command === 'serve' ? ['vant/es', ...vantStyleEntries()] : [] },
+    server: { port: 5173, strictPort: true },
+    preview: { port: 4173, strictPort: true },
+  }
+})
