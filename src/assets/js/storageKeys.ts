@@ -27,6 +27,8 @@ export interface LocalJsonKeys {
   gs: unknown
   address: unknown
   addressNum: number
+  /** The resident calculator's type, amount and insurance while the special-deduction entry is open. */
+  formIncome: { incomeType: string; income: string; wxyj: string }
 }
 
 /** Plain-text keys in session storage. */
