@@ -9,14 +9,18 @@ import App from './shell/App.vue'
 import { createAppRouter } from './shell/router'
 import { installGlobals } from './shell/globals'
 import { runStartPage } from './shell/startPage'
+import { refreshNetworkNow } from './shell/networkNow'
+import { setDialogRouter } from './shell/dialogs'
 
 async function main() {
   if (import.meta.env.VITE_API_MOCK === 'msw') {
     const { startDemoBackend } = await import('../demo/browser')
     await startDemoBackend()
   }
+  void refreshNetworkNow({ bare: true })
   const app = createApp(App)
   const router = createAppRouter()
+  setDialogRouter(router)
   app.use(createPinia())
   app.use(router)
   installGlobals(app)

@@ -1,11 +1,23 @@
 // Members every screen template can reach, and the one sanitizing directive.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { cut, cutDate, formatTime } from '@/assets/js/filters'
 import { handleDate } from '@/assets/js/dates'
 import { DeviceType } from '@/assets/js/device'
 import { vSafeHtml } from '@/assets/js/safeHtml'
+import { openAlert, openTip } from './dialogs'
 
-const members = { cut, cutDate, formatTime, dates: { handleDate }, device: DeviceType }
+const members = {
+  cut,
+  cutDate,
+  formatTime,
+  dates: { handleDate },
+  device: DeviceType,
+  $openAlert: openAlert,
+  $openTip: openTip,
+}
+
+// Only the profile editor shows the clipper (as <image-clipper>), so it stays out of the first chunk.
+const ImageClipper = defineAsyncComponent(() => import('./ImageClipper.vue'))
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -14,6 +26,11 @@ declare module 'vue' {
     formatTime: typeof formatTime
     dates: { handleDate: typeof handleDate }
     device: typeof DeviceType
+    $openAlert: typeof openAlert
+    $openTip: typeof openTip
+  }
+  interface GlobalComponents {
+    ImageClipper: (typeof import('./ImageClipper.vue'))['default']
   }
   interface GlobalDirectives {
     vSafeHtml: typeof vSafeHtml
@@ -23,4 +40,5 @@ declare module 'vue' {
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, members)
   app.directive('safe-html', vSafeHtml)
+  app.component('ImageClipper', ImageClipper)
 }

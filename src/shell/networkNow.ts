@@ -6,9 +6,10 @@ import { settings } from '@/settings'
 
 export const networkNow = ref<Date | null>(null)
 
-export async function refreshNetworkNow(): Promise<Date | null> {
+/** `bare` skips the client's resend and toasts (the start-up call shows nothing when it fails). */
+export async function refreshNetworkNow(options: { bare?: boolean } = {}): Promise<Date | null> {
   try {
-    const answer = await http.get(settings.networkTimeUrl, { responseType: 'text' })
+    const answer = await http.get(settings.networkTimeUrl, { responseType: 'text', bare: options.bare })
     const date = new Date(String(answer.headers['date'] ?? ''))
     if (!Number.isNaN(date.getTime())) networkNow.value = date
   } catch {

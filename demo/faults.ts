@@ -1,0 +1,136 @@
+// Faults on demand, for testing how the app's client copes: a request dropped in transport,
+// an HTTP error status, or an expired session (HTTP 200 with code 401 or 5108).
+//
+// Unit tests:  const f = failInTransport('get', OLD + 'Mmm/findRead', { times: 2 }); server.use(f.handler)
+//              ... expect(f.hits).toBe(3)
+// Browser (e2e, dev): window.__demo.fault('get', url, { status: 500 }) plans the same fault for the
+//              page; the catch-all of handlers/session.ts answers it. window.__demo.send(...) sends a
+//              request through the app's own client.
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { http as client } from '../src/shell/http'
+import { NEW, OLD } from './bases'
+
+export type FaultMethod = 'get' | 'post' | 'put' | 'delete' | 'all'
+export type FaultKind = { transport: true } | { status: number } | { code: 401 | 5108; msg?: string }
+
+export interface FaultOptions {
+  /** How many requests fail; later ones go on to the usual handler. Unlimited by default. */
+  times?: number
+}
+
+export interface Fault {
+  readonly method: FaultMethod
+  readonly url: string
+  /** Every request this fault saw, including those it let through. */
+  readonly hits: number
+  /** The fault as an msw handler, for server.use(...). */
+  readonly handler: HttpHandler
+  /** Its answer to a request it covers, or undefined to let the request through. */
+  respond(request: Request): Response | undefined
+}
+
+export const EXPIRED_MSG = '登录已过期，请重新登录'
+
+function answerOf(kind: FaultKind): Response {
+  if ('transport' in kind) return HttpResponse.error()
+  if ('status' in kind)
+    return HttpResponse.json({ code: kind.status, msg: 'error', data: null }, { status: kind.status })
+  return HttpResponse.json({ code: kind.code, msg: kind.msg ?? EXPIRED_MSG, data: null })
+}
+
+export function fault(method: FaultMethod, url: string, kind: FaultKind, options: FaultOptions = {}): Fault {
+  let hits = 0
+  let left = options.times ?? Infinity
+  const respond = (_request: Request): Response | undefined => {
+    hits += 1
+    if (left <= 0) return undefined
+    left -= 1
+    return answerOf(kind)
+  }
+  return {
+    method,
+    url,
+    get hits() {
+      return hits
+    },
+    handler: http[method](url, ({ request }) => respond(request)),
+    respond,
+  }
+}
+
+export const failInTransport = (method: FaultMethod, url: string, options?: FaultOptions) =>
+  fault(method, url, { transport: true }, options)
+
+export const answerStatus = (method: FaultMethod, url: string, status: number, options?: FaultOptions) =>
+  fault(method, url, { status }, options)
+
+export const answerExpired = (
+  method: FaultMethod,
+  url: string,
+  code: 401 | 5108 = 5108,
+  msg = EXPIRED_MSG,
+  options?: FaultOptions,
+) => fault(method, url, { code, msg }, options)
+
+// Faults planned from the page itself (e2e and manual trials); answered by handlers/session.ts.
+const planned: Fault[] = []
+
+const withoutQuery = (url: string) => url.split(/[?#]/)[0] ?? url
+
+/** Whether a planned fault covers a request: same method (or 'all') and same address, query aside; a trailing "*" matches a prefix. */
+function covers(f: Fault, request: Request): boolean {
+  if (f.method !== 'all' && f.method.toUpperCase() !== request.method) return false
+  const address = withoutQuery(request.url)
+  return f.url.endsWith('*') ? address.startsWith(f.url.slice(0, -1)) : address === withoutQuery(f.url)
+}
+
+/** The answer of the first planned fault covering the request that still fails, if any. */
+export function plannedAnswer(request: Request): Response | undefined {
+  for (const f of planned) {
+    if (!covers(f, request)) continue
+    const answer = f.respond(request)
+    if (answer) return answer
+  }
+  return undefined
+}
+
+export function planFault(method: FaultMethod, url: string, kind: FaultKind, options?: FaultOptions): Fault {
+  const f = fault(method, url, kind, options)
+  planned.push(f)
+  return f
+}
+
+export function clearPlannedFaults(): void {
+  planned.length = 0
+}
+
+export interface DemoControls {
+  /** The two backend services' bases, as the app reads them. */
+  bases: { OLD: string; NEW: string }
+  /** Plans a fault; returns its index for hits(). */
+  fault(method: FaultMethod, url: string, kind: FaultKind, options?: FaultOptions): number
+  hits(index: number): number
+  clear(): void
+  /** Sends a request through the app's client; resolves with the status or the failure's message. */
+  send(method: 'get' | 'post', url: string, body?: unknown): Promise<string>
+}
+
+declare global {
+  interface Window {
+    __demo?: DemoControls
+  }
+}
+
+if (typeof window !== 'undefined') {
+  window.__demo = {
+    bases: { OLD, NEW },
+    fault: (method, url, kind, options) => planned.push(fault(method, url, kind, options)) - 1,
+    hits: (index) => planned[index]?.hits ?? 0,
+    clear: clearPlannedFaults,
+    send: (method, url, body) =>
+      client
+        .request({ method, url, data: body })
+        .then((answer) => String(answer.status))
+        .catch((error: Error) => `failed: ${error.message}`),
+  }
+}

@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+// The stand-in's controls, reachable from page scripts in e2e tests.
+import type { DeviceControls } from '../src/platform/testControls'
+
+declare global {
+  interface Window {
+    __device?: DeviceControls
+  }
+}
