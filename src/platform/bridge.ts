@@ -38,6 +38,28 @@ export interface OAuthUserInfo {
   [key: string]: unknown
 }
 
+/** What an outside-login service holds after authorisation (QQ and WeChat carry `openid`). */
+export interface OAuthAuthResult {
+  openid?: string
+  [key: string]: unknown
+}
+
+/** The Apple sign-in record; `user` is the Apple user id. */
+export interface AppleSignInRecord {
+  user: string
+  email?: string
+  fullName?: unknown
+  identityToken?: string
+  authorizationCode?: string
+  [key: string]: unknown
+}
+
+/** One of the runtime's outside-login services, with its authorisation result once it has one. */
+export interface OAuthService {
+  id: OAuthProvider
+  authResult?: OAuthAuthResult
+}
+
 export interface PermissionResult {
   granted: string[]
   deniedPresent: string[]
@@ -87,7 +109,12 @@ export interface DeviceBridge {
     send(id: ShareServiceId, message: ShareMessage): Promise<void>
   }
   oauth: {
-    login(provider: OAuthProvider): Promise<void>
+    /** The runtime's outside-login services. */
+    services(): Promise<OAuthService[]>
+    /** Authorises with a provider; resolves with its authorisation result. */
+    login(provider: OAuthProvider): Promise<OAuthAuthResult>
+    /** The Apple service's login with the scope "email"; resolves with the Apple sign-in record. */
+    appleLogin(): Promise<AppleSignInRecord>
     userInfo(provider: OAuthProvider): Promise<OAuthUserInfo>
     logout(provider: OAuthProvider): Promise<void>
   }

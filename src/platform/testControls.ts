@@ -51,6 +51,7 @@ export function createControls(state: WebBridgeState): DeviceControls {
       state.scripted.clear()
       state.calls.length = 0
       state.toasts.length = 0
+      state.oauthAuth.clear()
       state.online = true
       state.connectionType = 'wifi'
     },

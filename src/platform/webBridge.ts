@@ -1,7 +1,17 @@
 // The device bridge in a plain browser: browser means where they exist, harmless fallbacks
 // where they don't. Every call is logged, and tests can script the next answer of any call
 // (see testControls.ts), so each screen runs and is tested outside the phone runtime.
-import type { BridgeError, ConnectionType, DeviceBridge, DownloadProgress, LifecycleEvent, PickedImage } from './bridge'
+import type {
+  AppleSignInRecord,
+  BridgeError,
+  ConnectionType,
+  DeviceBridge,
+  DownloadProgress,
+  LifecycleEvent,
+  OAuthAuthResult,
+  OAuthProvider,
+  PickedImage,
+} from './bridge'
 
 /** A scripted answer: a value, or an error with code and message; `progress` feeds download callbacks. */
 export interface ScriptedAnswer {
@@ -29,6 +39,8 @@ export class WebBridgeState {
   backHandler: (() => void) | null = null
   installed = new Set<string>()
   files = new Map<string, string>()
+  /** Authorisation results of the outside-login services, kept until their logout. */
+  readonly oauthAuth = new Map<OAuthProvider, OAuthAuthResult>()
 
   take(kind: string): ScriptedAnswer | undefined {
     const queue = this.scripted.get(kind)
@@ -101,10 +113,30 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
       send: (id, message) => answer('share.send', [id, message], () => undefined),
     },
     oauth: {
-      login: (provider) => answer('oauth.login', [provider], () => undefined),
+      services: () =>
+        answer('oauth.services', [], () =>
+          (['weixin', 'qq', 'apple'] as const).map((id) => ({ id, authResult: state.oauthAuth.get(id) })),
+        ),
+      login: async (provider) => {
+        const result = await answer<OAuthAuthResult>('oauth.login', [provider], () => ({
+          openid: `web-${provider}-openid`,
+        }))
+        if (result) state.oauthAuth.set(provider, result)
+        return result
+      },
+      appleLogin: () =>
+        answer<AppleSignInRecord>('oauth.appleLogin', [{ scope: 'email' }], () => ({
+          user: 'web-apple-user',
+          email: 'visitor@privaterelay.example',
+          identityToken: 'web-apple-identity',
+          authorizationCode: 'web-apple-code',
+        })),
       userInfo: (provider) =>
         answer('oauth.userInfo', [provider], () => ({ openid: `web-${provider}-openid`, nickname: '访客' })),
-      logout: (provider) => answer('oauth.logout', [provider], () => undefined),
+      logout: async (provider) => {
+        await answer('oauth.logout', [provider], () => undefined)
+        state.oauthAuth.delete(provider)
+      },
     },
     payment: {
       request: (channel, payData) => answer('payment.request', [channel, payData], () => undefined),

@@ -1,0 +1,103 @@
+// Helpers of the account screens' tests: mount a route with the real router and demo backend,
+// record what the backend received, read the toast and the order of storage writes.
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { vi } from 'vitest'
+import { server } from '../../demo/node'
+import { buildRoutes } from '@/shell/router'
+import { installGlobals } from '@/shell/globals'
+
+export interface SentRequest {
+  method: string
+  /** Path after the base, with the query. */
+  path: string
+  body: unknown
+  token: string | null
+}
+
+const BASE_PATH = /^\/(?:vlmr\/App|qorb\/api)\//
+// Only the account family's calls: screens reached by navigation make their own.
+const ACCOUNT_CALL =
+  /^(?:app\/login|app\/app\w+Login|app\/appBindTel|app\/smsCode\/|app\/enterpriseUser\/|umsv\/|umu\/|Pm\/|Consult\/searchInfo)/
+
+/** Every account request the demo backend receives from now on (bodies read as JSON where they are). */
+export function recordRequests(): SentRequest[] {
+  const sent: SentRequest[] = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    const entry: SentRequest = {
+      method: request.method,
+      path: decodeURIComponent(url.pathname.replace(BASE_PATH, '') + url.search),
+      body: undefined,
+      token: request.headers.get('usertoken'),
+    }
+    if (!ACCOUNT_CALL.test(entry.path)) return
+    sent.push(entry)
+    if (request.method !== 'GET') {
+      void request
+        .clone()
+        .text()
+        .then((text) => {
+          try {
+            entry.body = JSON.parse(text)
+          } catch {
+            entry.body = text
+          }
+        })
+    }
+  })
+  return sent
+}
+
+/** Opens `path` (after `from`, when given, so one step back has somewhere to go) in a mounted app. */
+export async function openScreen(path: string, from?: string) {
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
+  if (from) await router.push(from)
+  await router.push(path)
+  await router.isReady()
+  const Root = defineComponent({ render: () => h(RouterView) })
+  const wrapper = mount(Root, {
+    global: { plugins: [createPinia(), router, { install: installGlobals }] },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+/** Text of the toast on screen. */
+export function toastText(): string {
+  return document.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
+}
+
+/**
+ * Records each storage write and removal as "local:key" / "session:key" (removals with a leading
+ * "-") until the router next changes screen, so what the next screen writes is left out.
+ */
+export function recordStorageWrites(router: Router): string[] {
+  const writes: string[] = []
+  let recording = true
+  router.beforeEach(() => {
+    recording = false
+  })
+  const area = (storage: Storage) => (storage === window.localStorage ? 'local' : 'session')
+  const setItem = Storage.prototype.setItem
+  const removeItem = Storage.prototype.removeItem
+  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+    if (recording) writes.push(`${area(this)}:${key}`)
+    setItem.call(this, key, value)
+  })
+  vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, key: string) {
+    if (recording) writes.push(`-${area(this)}:${key}`)
+    removeItem.call(this, key)
+  })
+  return writes
+}
+
+/** A promise and its resolver, to hold an answer back. */
+export function gate() {
+  let open!: () => void
+  const opened = new Promise<void>((resolve) => (open = resolve))
+  return { opened, open }
+}

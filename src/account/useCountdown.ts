@@ -1,0 +1,105 @@
+// The 60-second resend countdown of the SMS code button, and the code request rules of each screen.
+import { computed, onBeforeUnmount, onDeactivated, reactive, readonly, ref } from 'vue'
+import { useTimers } from '@/assets/js/lifecycle'
+import type { ResponseEnvelope } from '@/assets/js/types'
+
+/** A countdown of whole seconds; leaving the screen ends it. */
+export function useCountdown(total = 60, onEnd?: () => void) {
+  const timers = useTimers()
+  const left = ref(0)
+  let tick: ReturnType<typeof setInterval> | undefined
+
+  function stop() {
+    if (tick !== undefined) timers.clear(tick)
+    tick = undefined
+  }
+
+  /** Starts at `total`; starting again while it runs restarts it. */
+  function start() {
+    stop()
+    left.value = total
+    tick = timers.interval(() => {
+      left.value -= 1
+      if (left.value <= 0) finish()
+    }, 1000)
+  }
+
+  function finish() {
+    stop()
+    left.value = 0
+    onEnd?.()
+  }
+
+  const leave = () => {
+    if (tick !== undefined) finish()
+  }
+  onDeactivated(leave)
+  onBeforeUnmount(leave)
+
+  return { left: readonly(left), running: computed(() => left.value > 0), start, stop }
+}
+
+export interface SmsCodeRules {
+  /** The countdown starts at the press, or on a code-200 answer only. */
+  startsAt: 'press' | 'success'
+  /**
+   * How long "获取验证码" stays disabled after a press: until the answer arrives, until a code-200
+   * answer (after a refusal, until the countdown ends), or never.
+   */
+  lock: 'untilAnswer' | 'untilSuccess' | 'never'
+  /** Tip line text after a code-200 answer. */
+  sentTip?: string
+}
+
+/** Each screen's own rules. */
+export const smsCodeRules = {
+  register: { startsAt: 'press', lock: 'untilAnswer' },
+  forgetPassword: { startsAt: 'press', lock: 'untilSuccess' },
+  bindPhone: { startsAt: 'success', lock: 'never' },
+  UpdatePhone: { startsAt: 'press', lock: 'never' },
+  LogOffCode: { startsAt: 'press', lock: 'never', sentTip: '验证码已发送' },
+} as const satisfies Record<string, SmsCodeRules>
+
+/** State of one screen's code button and tip line. */
+export function useSmsCode(rules: SmsCodeRules) {
+  const sent = ref(false)
+  const disabled = ref(false)
+  const tip = ref('')
+  const countdown = useCountdown(60, () => {
+    sent.value = false
+    disabled.value = false
+  })
+
+  const releaseAfterRefusal = () => {
+    if (rules.lock === 'untilAnswer' || !countdown.running.value) disabled.value = false
+  }
+
+  /** Sends a code request under the rules; the screen has checked the phone before. */
+  async function request(send: () => Promise<ResponseEnvelope<unknown>>): Promise<void> {
+    if (disabled.value || sent.value) return
+    tip.value = ''
+    if (rules.startsAt === 'press') countdown.start()
+    if (rules.lock !== 'never') disabled.value = true
+    let answer: ResponseEnvelope<unknown>
+    try {
+      answer = await send()
+    } catch {
+      // The HTTP client shows the transport toast; a count started at the press runs on unseen.
+      releaseAfterRefusal()
+      return
+    }
+    if (answer.code === 200) {
+      if (rules.startsAt === 'success') countdown.start()
+      sent.value = true
+      tip.value = rules.sentTip ?? ''
+      if (rules.lock !== 'never') disabled.value = false
+    } else {
+      tip.value = answer.msg ?? ''
+      releaseAfterRefusal()
+    }
+  }
+
+  return reactive({ sent, disabled, tip, left: countdown.left, request })
+}
+
+export type SmsCode = ReturnType<typeof useSmsCode>
