@@ -1,5 +1,7 @@
 // The demo backend's in-memory data set. Tests may change it; `resetDb()` restores the seed.
 import type { UserRecord } from '../src/assets/js/types'
+import { accountSeed } from './data/account'
+import { shareSeed } from './data/share'
 
 export interface DemoUser extends UserRecord {
   /** The cipher text the app sends for the password. */
@@ -10,6 +12,8 @@ export interface DemoUser extends UserRecord {
 export const DEMO_PHONE = '13800138000'
 /** setMD5('demo1234') under the default demo key. */
 export const DEMO_PASSWORD_CIPHER = 'jX0jtYuoIvkunmlhAdsK4g=='
+/** A session of the demo account that e2e tests put into storage to start logged in. */
+export const DEMO_TOKEN = 'demo-token'
 
 function seed() {
   return {
@@ -31,7 +35,9 @@ function seed() {
       },
     ] as DemoUser[],
     /** token -> umuId */
-    sessions: new Map<string, string>(),
+    sessions: new Map<string, string>([[DEMO_TOKEN, 'u1001']]),
+    ...shareSeed(),
+    ...accountSeed(),
   }
 }
 

@@ -29,7 +29,7 @@ export const settings = Object.freeze({
   /** Static picture server. */
   EsImgUrl: read('VITE_ES_IMG_URL', 'https://img.velmora.example:20192/'),
   /** Version service of the update check. */
-  versionUrl: read('VITE_VERSION_URL', APIURL + 'Version/findNew'),
+  versionUrl: read('VITE_VERSION_URL', APIURL + 'Download/findMaxVersion'),
   /** The only host update packages are downloaded from. */
   updatePackageHost: read('VITE_UPDATE_PACKAGE_HOST', new URL(APIURL).host),
   /** Store page opened by the update check outside Android. */
