@@ -1,4 +1,18 @@
-// Every demo handler, grouped by backend family. Each feature adds its own file here.
+// Every demo handler, grouped by backend family; each family has its own file.
 import { shellHandlers } from './shell'
+import { sessionHandlers } from './session'
+import { rootHandlers } from './root'
+import { shareHandlers } from './share'
+import { uploadHandlers } from './upload'
+import { accountHandlers } from './account'
+import { homeHandlers } from './home'
 
-export const handlers = [...shellHandlers]
+export const handlers = [
+  ...shellHandlers,
+  ...sessionHandlers,
+  ...rootHandlers,
+  ...shareHandlers,
+  ...uploadHandlers,
+  ...accountHandlers,
+  ...homeHandlers,
+]

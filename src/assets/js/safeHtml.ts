@@ -6,7 +6,7 @@ import type { Directive } from 'vue'
 const SAFE_URL = /^(?:https?:|mailto:|tel:|#|\/|\.|[^a-z:]*$)/i
 
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  for (const attr of ['href', 'src', 'action', 'xlink:href']) {
+  for (const attr of ['href', 'src', 'action', 'xlink:href', 'data']) {
     const value = node.getAttribute(attr)
     if (value !== null && !SAFE_URL.test(value.trim()) && !/^data:image\//i.test(value.trim())) {
       node.removeAttribute(attr)
@@ -17,7 +17,11 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
 
 export function sanitize(markup: string | null | undefined): string {
   if (!markup) return ''
-  return DOMPurify.sanitize(String(markup), { FORBID_TAGS: ['style', 'form', 'iframe', 'object', 'embed'] })
+  // `data` holds the address of an article link once its href is taken away (see home/article.ts).
+  return DOMPurify.sanitize(String(markup), {
+    FORBID_TAGS: ['style', 'form', 'iframe', 'object', 'embed'],
+    ADD_ATTR: ['data'],
+  })
 }
 
 function render(el: HTMLElement, value: unknown) {

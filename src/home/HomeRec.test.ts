@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { device } from '@/platform'
+import { local } from '@/assets/js/storage'
+import { server } from '../../demo/node'
+import { NEW, OLD } from '../../demo/bases'
+import { fail, ok } from '../../demo/envelope'
+import HomeRec from './HomeRec.vue'
+import { logIn, mountScreen, recordRequests, wait } from './testing'
+
+const feedWith = (entries: unknown) => server.use(http.get(OLD + 'Home/findHomeInfo', () => ok(entries)))
+const bannerWith = (slides: unknown[]) => server.use(http.get(OLD + 'Tb/findAll', () => ok(slides)))
+const enterpriseAnswer = (answer: () => Response) =>
+  server.use(http.get(NEW + 'app/enterpriseUser/isEnterpriseUser/:id', answer))
+
+async function mountHome() {
+  const screen = await mountScreen(HomeRec, '/HomeRec')
+  await wait(550) // the slider starts 500 ms after the banner answer
+  return screen
+}
+
+const rows = (title: string, n = 1) => ({ data: Array.from({ length: n }, (_, i) => ({ id: `${title}${i}`, title })) })
+/** The widgets of the feed, by code. */
+const widgetCodes = (wrapper: Awaited<ReturnType<typeof mountHome>>['wrapper']) =>
+  wrapper.findAll('[data-testid="feed"] > section').map((s) => s.classes()[0]!.toUpperCase())
+
+describe('banner', () => {
+  it.each([
+    ['a route with a tab', '/LiveCourses#2', '/LiveCourses', '2', []],
+    ['a route without a tab', '/EnterpriseServices', '/EnterpriseServices', 'before', []],
+    ['the banner page', '/bannerInfo', '/bannerInfo', 'before', []],
+    [
+      'a web address',
+      'https://www.velmora.example/act.html',
+      '/HomeRec',
+      'before',
+      ['https://www.velmora.example/act.html'],
+    ],
+    ['a script address', 'javascript:alert(1)#2', '/HomeRec', 'before', []],
+    ['an address of another host', '//evil.example/x#2', '/HomeRec', 'before', []],
+    ['a file address', 'file:///etc/passwd', '/HomeRec', 'before', []],
+  ])('%s (%s)', async (_case, tbLink, opens, active, opened) => {
+    bannerWith([{ tbPic: 'https://img.velmora.example/b.svg', tbLink, tbDesc: '<p onclick="x()">活动</p>' }])
+    local.set('active', 'before')
+    device.reset()
+    const { wrapper, path } = await mountHome()
+
+    await wrapper.get('.van-swipe-item').trigger('click')
+    expect(await path()).toBe(opens)
+    expect(local.get('active')).toBe(active)
+    expect(device.calls('apps.openURL').map((c) => c.args[0])).toEqual(opened)
+    if (tbLink === '/bannerInfo') expect(local.getJson('bannerInfo')).toBe('<p>活动</p>')
+    else expect(local.has('bannerInfo')).toBe(false)
+  })
+
+  it('starts no slider when the banner request fails, and still shows the buttons and feed', async () => {
+    server.use(http.get(OLD + 'Tb/findAll', () => HttpResponse.json({ code: 500, msg: 'x', data: null })))
+    const { wrapper } = await mountHome()
+    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(0)
+    expect(wrapper.findAll('.home-rec__button')).toHaveLength(10)
+  })
+})
+
+describe('entry buttons', () => {
+  it.each([
+    ['税务政策', '/HomeList', null, null],
+    ['专家咨询', '/ExpertConsultation', '2', null],
+    ['财税工具', '/TaxrateCalculator', '4', '0'],
+    ['答疑库', '/QuestionBank', '3', null],
+    ['税收讲堂', '/LiveCourses', '2', null],
+    ['培训专题', '/ProjectCourse', '3', null],
+    ['墨渊文苑', '/HomeMall', null, null],
+    ['企业服务', '/EnterpriseServices', null, null],
+    ['培训计划', '/OfflineTrain', '4', null],
+  ])('%s opens %s', async (label, opens, active, serviceActive) => {
+    const { wrapper, matched } = await mountScreen(HomeRec, '/HomeRec')
+    const button = wrapper.findAll('.home-rec__button').find((b) => b.text() === label)!
+    await button.trigger('click')
+    expect(await matched()).toContain(opens)
+    expect([local.get('active'), local.get('serviceActive')]).toEqual([active, serviceActive])
+  })
+
+  const tapClassroom = async () => {
+    const screen = await mountScreen(HomeRec, '/HomeRec')
+    const requests = recordRequests()
+    await screen.wrapper
+      .findAll('.home-rec__button')
+      .find((b) => b.text() === '专题课堂')!
+      .trigger('click')
+    return { ...screen, requests }
+  }
+
+  it('专题课堂 without a login opens the advert and asks nothing', async () => {
+    const { path, requests } = await tapClassroom()
+    expect(await path()).toBe('/ClassAd')
+    expect(await requests.all()).toHaveLength(0)
+  })
+
+  it.each([
+    [
+      'an enterprise user',
+      () => ok({ isEnterpriseUser: true, enterpriseId: 7, enterpriseName: '西安某某', userId: 99 }),
+      '/SpecialClass',
+      true,
+    ],
+    [
+      'not an enterprise user',
+      () => ok({ isEnterpriseUser: false, enterpriseId: '', enterpriseName: '', userId: '' }),
+      '/ClassAd',
+      true,
+    ],
+    ['a refused answer', () => fail(500, '查询失败'), '/ClassAd', false],
+  ])('专题课堂 for %s', async (_case, answer, opens, stored) => {
+    logIn()
+    local.setJson('enterpriseUser', { isEnterpriseUser: true, enterpriseId: 1, enterpriseName: '旧', userId: 1 })
+    enterpriseAnswer(answer)
+    const { path, requests } = await tapClassroom()
+    expect(await path()).toBe(opens)
+    expect((await requests.all()).map((r) => r.path)).toEqual(['app/enterpriseUser/isEnterpriseUser/u1001'])
+    // only a code-200 answer with a record is kept; any other answer drops the old one
+    expect(local.has('enterpriseUser')).toBe(stored)
+  })
+})
+
+describe('widget feed', () => {
+  it('shows one widget per known code, in order, with a band each; unknown codes and empty lists show nothing of their own', async () => {
+    feedWith([
+      { name: 'SSFG', data: rows('税收') },
+      { name: 'XXXX', data: rows('未知') },
+      { name: '', data: null },
+      { name: 'constructor', data: null },
+      { name: 'DYK', data: { data: [] } },
+      { name: 'SSFG', data: rows('再一次') },
+      { name: 'CSGJ', data: 'ignored' },
+    ])
+    const { wrapper } = await mountHome()
+
+    expect(widgetCodes(wrapper)).toEqual(['SSFG', 'SSFG', 'CSGJ'])
+    // DYK without rows keeps only its band
+    expect(wrapper.findAll('[data-testid="feed"] > .home-rec__band')).toHaveLength(4)
+    expect(wrapper.text()).not.toContain('未知')
+  })
+
+  it('an empty feed shows only the banner and the buttons', async () => {
+    feedWith([])
+    const { wrapper } = await mountHome()
+    expect(wrapper.get('[data-testid="feed"]').element.children).toHaveLength(0)
+    expect(wrapper.findAll('.home-rec__button')).toHaveLength(10)
+  })
+
+  it('pulling down empties the feed at once and fills it anew only from a 200 answer', async () => {
+    const { wrapper } = await mountHome()
+    expect(widgetCodes(wrapper).length).toBeGreaterThan(3)
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+
+    let answer: () => Response = () => fail(500, '服务繁忙')
+    let release!: () => void
+    server.use(
+      http.get(OLD + 'Home/findHomeInfo', async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return answer()
+      }),
+    )
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="feed"]').element.children).toHaveLength(0)
+    release()
+    await wait(30)
+    expect(wrapper.get('[data-testid="feed"]').element.children).toHaveLength(0)
+
+    answer = () => ok([{ name: 'SSFG', data: rows('新的') }])
+    pull.vm.$emit('refresh')
+    await wait(10)
+    release()
+    await wait(30)
+    expect(widgetCodes(wrapper)).toEqual(['SSFG'])
+    expect(wrapper.text()).toContain('新的')
+  })
+
+  it('shows the newer answer when an older one arrives late', async () => {
+    const releases: Array<() => void> = []
+    let n = 0
+    server.use(
+      http.get(OLD + 'Home/findHomeInfo', async () => {
+        const mine = ++n
+        await new Promise<void>((resolve) => releases.push(resolve))
+        return ok([{ name: 'SSFG', data: rows(`第${mine}次`) }])
+      }),
+    )
+    const { wrapper } = await mountScreen(HomeRec, '/HomeRec')
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await wait(20)
+    releases[1]!()
+    await wait(20)
+    releases[0]!()
+    await wait(20)
+    expect(wrapper.text()).toContain('第2次')
+    expect(wrapper.text()).not.toContain('第1次')
+  })
+})

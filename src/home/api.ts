@@ -1,0 +1,67 @@
+// Backend calls of the home tab and the article screens (older service).
+import { settings } from '@/settings'
+import { get, post, withQuery } from '@/shell/http'
+import type { ResponseEnvelope } from '@/assets/js/types'
+
+/** One slide of the home banner. */
+export interface BannerRecord {
+  tbPic: string
+  /** "/bannerInfo", or a route path and a tab id joined by "#". */
+  tbLink: string
+  /** Markup of the banner's own page. */
+  tbDesc?: string
+}
+
+/** One entry of the widget feed: the widget code and its contents, handed over unchanged. */
+export interface HomeFeedEntry {
+  name: string
+  data: unknown
+}
+
+/** The record of the tax content base. Fields marked markup may carry the search highlight. */
+export interface NewsItem {
+  id: string
+  /** markup */
+  title: string
+  type: string
+  /** markup */
+  number?: string
+  valid?: string
+  dispatchDate?: string
+  /** markup */
+  author?: string
+  /** markup */
+  tiFrom?: string
+  /** markup */
+  content?: string
+  /** Picture addresses, each followed by ",". */
+  titlePic?: string
+}
+
+export const findBanner = () => get<ResponseEnvelope<BannerRecord[]>>(settings.APIURL + 'Tb/findAll')
+
+export const findHomeInfo = () => get<ResponseEnvelope<HomeFeedEntry[]>>(settings.APIURL + 'Home/findHomeInfo')
+
+/** The article, with the keyword highlighted when one is given ("" otherwise). */
+export const findArticle = (id: string, search: string) =>
+  get<ResponseEnvelope<NewsItem>>(withQuery(settings.APIURL + 'Ti/findByIdEs', { id, search }))
+
+/** The interpretation of a regulation. */
+export const findByFg = (id: string) =>
+  get<ResponseEnvelope<{ jdbh?: string } | null>>(withQuery(settings.APIURL + 'Tic/findByFg', { id }))
+
+/** The regulation of an interpretation. */
+export const findByJd = (id: string) =>
+  get<ResponseEnvelope<{ fgbh?: string } | null>>(withQuery(settings.APIURL + 'Tic/findByJd', { id }))
+
+/** Whether a case has related regulations (only the code is read). */
+export const findByAlCount = (id: string) =>
+  get<ResponseEnvelope<unknown>>(withQuery(settings.APIURL + 'Tic/findByAlCount', { id }))
+
+/** The regulations related to a case. */
+export const findByAl = (id: string) =>
+  get<ResponseEnvelope<NewsItem[]>>(withQuery(settings.APIURL + 'Tic/findByAl', { id }))
+
+/** Points for an account: `matter` 5 after reading an article. */
+export const addIntegral = (umuId: string, matter: number) =>
+  post<ResponseEnvelope<unknown>>(settings.APIURL + 'UIT/addIntegral', { umuId, matter })
