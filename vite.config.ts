@@ -37,6 +37,52 @@ function mswWorker(): Plugin {
   return { name: 'msw-worker', configureServer: attach, configurePreviewServer: attach }
 }
 
+/**
+ * Vant's icon font names a fallback on an outside host after its inlined copy; the web view is
+ * offline-first, so every @font-face source that is not inlined or local is dropped.
+ */
+const localFontsOnly = {
+  postcssPlugin: 'local-fonts-only',
+  AtRule: {
+    'font-face': (rule: { walkDecls: (prop: string, fn: (decl: { value: string }) => void) => void }) => {
+      rule.walkDecls('src', (decl) => {
+        decl.value = decl.value
+          .split(/,(?=\s*(?:url|local)\()/)
+          .filter((part) => !/url\(\s*['"]?(?:https?:)?\/\//i.test(part))
+          .join(',')
+      })
+    },
+  },
+}
+
+/**
+ * Moves fonts inlined in CSS (Vant's icon font) out into files of their own, so the first
+ * screen's style sheet stays small and the font loads only when an icon is drawn.
+ * The file:// build keeps them inline (fonts from file:// are blocked).
+ */
+export function fontFiles(): Plugin {
+  return {
+    name: 'font-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const css = String(asset.source)
+        const replaced = css.replace(
+          /url\(\s*["']?data:font\/(woff2?|ttf);[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/g,
+          (_match, ext: string, data: string) => {
+            const ref = this.emitFile({ type: 'asset', name: `font.${ext}`, source: Buffer.from(data, 'base64') })
+            const file = this.getFileName(ref)
+            const from = asset.fileName.slice(0, asset.fileName.lastIndexOf('/') + 1)
+            return `url(${file.startsWith(from) ? file.slice(from.length) : '/' + file})`
+          },
+        )
+        if (replaced !== css) asset.source = replaced
+      }
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd())
   return {
@@ -45,7 +91,9 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       env.VITE_API_MOCK === 'msw' ? mswWorker() : null,
+      fontFiles(),
     ],
+    css: { postcss: { plugins: [localFontsOnly] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { target: ['es2020', 'chrome87', 'safari14'], manifest: true },
     // Pre-bundle what the Vant resolver injects lazily, so the dev server does not re-optimize mid-session

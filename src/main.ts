@@ -10,7 +10,6 @@ import { createAppRouter } from './shell/router'
 import { installGlobals } from './shell/globals'
 import { runStartPage } from './shell/startPage'
 import { refreshNetworkNow } from './shell/networkNow'
-import { setDialogRouter } from './shell/dialogs'
 
 async function main() {
   if (import.meta.env.VITE_API_MOCK === 'msw') {
@@ -20,7 +19,8 @@ async function main() {
   void refreshNetworkNow({ bare: true })
   const app = createApp(App)
   const router = createAppRouter()
-  setDialogRouter(router)
+  // Registered first, so the router is set before any dialog opens.
+  void import('./shell/dialogs').then(({ setDialogRouter }) => setDialogRouter(router))
   app.use(createPinia())
   app.use(router)
   installGlobals(app)

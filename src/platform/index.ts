@@ -15,7 +15,7 @@ const state = new WebBridgeState()
 export const bridge: DeviceBridge = createWebBridge(state)
 
 /** Controls of the stand-in; only dev, e2e and test builds install them on window. */
-export const device: DeviceControls = createControls(state)
+export const device: DeviceControls = /* @__PURE__ */ createControls(state)
 
 if (import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test') {
   window.__device = device

@@ -4,7 +4,7 @@ import { cut, cutDate, formatTime } from '@/assets/js/filters'
 import { handleDate } from '@/assets/js/dates'
 import { DeviceType } from '@/assets/js/device'
 import { vSafeHtml } from '@/assets/js/safeHtml'
-import { openAlert, openTip } from './dialogs'
+import type { openAlert, openTip } from './dialogs'
 
 const members = {
   cut,
@@ -12,8 +12,9 @@ const members = {
   formatTime,
   dates: { handleDate },
   device: DeviceType,
-  $openAlert: openAlert,
-  $openTip: openTip,
+  // The dialogs load on first use, outside the first screen's chunk.
+  $openAlert: (...args: Parameters<typeof openAlert>) => import('./dialogs').then((d) => d.openAlert(...args)),
+  $openTip: (...args: Parameters<typeof openTip>) => import('./dialogs').then((d) => d.openTip(...args)),
 }
 
 // Only the profile editor shows the clipper (as <image-clipper>), so it stays out of the first chunk.

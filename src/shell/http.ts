@@ -9,7 +9,6 @@ import { clearSession } from '@/assets/js/session'
 import { eventBus } from '@/assets/js/eventBus'
 import { bridge } from '@/platform'
 import { isOpen } from './expiryLatch'
-import { openAlert } from './dialogs'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -54,7 +53,8 @@ function onExpired(msg: unknown): void {
   // cannot block the next expiry alert.
   if (isOpen.value !== null || !message) return
   isOpen.value = 'open'
-  void openAlert({ message, tip: true })
+  // Loaded on demand: expiry is rare and the first screen should not wait for the dialogs.
+  void import('./dialogs').then(({ openAlert }) => openAlert({ message, tip: true }))
 }
 
 function bottomToast(message: string): void {
