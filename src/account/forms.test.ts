@@ -211,3 +211,27 @@ describe('main buttons are busy while their request is in flight', () => {
     expect(sent).toHaveLength(1)
   })
 })
+
+describe('password eye icons', () => {
+  it.each([
+    ['/login', '请输入您的密码', []],
+    ['/register', '设置密码(6-20位字母数字组合)', []],
+    ['/forgetPassword', '设置密码(6-20位字母数字组合)', ['确认新密码']],
+    ['/forgetPassword', '确认新密码', ['设置密码(6-20位字母数字组合)']],
+    ['/bindPhone?umuId=9001&umtcType=QQ', '设置密码(6-20位字母数字组合)', []],
+  ])('%s: the eye of "%s" shows and hides that field only', async (path, placeholder, others) => {
+    const { wrapper } = await openScreen(path)
+    const input = () => wrapper.find(`input[placeholder="${placeholder}"]`)
+    const eye = () => input().element.parentElement!.querySelector('button')!
+    const typeOf = (p: string) => wrapper.find(`input[placeholder="${p}"]`).attributes('type')
+    expect(typeOf(placeholder)).toBe('password')
+    eye().click()
+    await flushPromises()
+    expect(typeOf(placeholder)).toBe('text')
+    expect(eye().getAttribute('aria-label')).toBe('隐藏密码')
+    for (const other of others) expect(typeOf(other)).toBe('password')
+    eye().click()
+    await flushPromises()
+    expect(typeOf(placeholder)).toBe('password')
+  })
+})
