@@ -95,6 +95,12 @@ describe('resident calculator', () => {
     expect(toastText()).toBe('*为必填项')
     expect(text('payTax')).toBe('1080.00')
     expect(wrapper!.text()).toContain('不能为空')
+
+    await press('重置')
+    await settle()
+    expect(input('incomeYear').element.value).toBe('')
+    expect(text('payTax')).toBe('0.00')
+    expect(wrapper!.text()).not.toContain('不能为空')
   })
 
   it('hands type, amount and insurance to the special deductions and takes the confirmed total back', async () => {

@@ -4,7 +4,7 @@ import type { Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { useTimers } from '@/assets/js/lifecycle'
 
-export function useClearMessages(formRef: Ref<FormInstance | undefined>): () => void {
+export function useClearMessages(formRef: Readonly<Ref<FormInstance | null | undefined>>): () => void {
   const timers = useTimers()
   return () => {
     timers.timeout(() => formRef.value?.resetValidation(), 0)

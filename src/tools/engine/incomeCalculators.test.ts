@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import {
   calculateIncomeTax,
+  emptyNonResidentForm,
+  emptyResidentForm,
   GetNum,
   INCOME_TYPES,
   moneyText,
@@ -12,23 +14,9 @@ import {
   type ResidentForm,
 } from './incomeCalculators'
 
-const residentForm = (fields: Partial<ResidentForm>): ResidentForm => ({
-  incomeYear: '',
-  income: '',
-  spening: '',
-  jmse: '',
-  zxf: '',
-  wxyj: '',
-  zxfj: '',
-  ...fields,
-})
-
+const residentForm = (fields: Partial<ResidentForm>): ResidentForm => ({ ...emptyResidentForm(), ...fields })
 const nonResidentForm = (fields: Partial<NonResidentForm>): NonResidentForm => ({
-  income: '',
-  ccyz: '',
-  zxf: '',
-  spening: '',
-  jmse: '5000.00',
+  ...emptyNonResidentForm(),
   ...fields,
 })
 

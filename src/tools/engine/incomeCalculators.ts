@@ -12,6 +12,7 @@ import {
   MONTHLY_BRACKETS,
   MONTHS_PER_YEAR,
   NON_RESIDENT_COST_SHARE,
+  NON_RESIDENT_DEFAULT_RELIEF,
   PAYMENT_THRESHOLD,
   type BracketRow,
 } from './rates'
@@ -87,6 +88,32 @@ export interface NonResidentForm {
   spening: FieldValue
   jmse: FieldValue
 }
+
+export interface CalculatorForms {
+  resident: ResidentForm
+  nonResident: NonResidentForm
+}
+
+/** A form as its fields hold it on screen: every field a text. */
+export type FormFields<K extends CalculatorKind> = Record<keyof CalculatorForms[K], string>
+
+export const emptyResidentForm = (): FormFields<'resident'> => ({
+  incomeYear: '',
+  income: '',
+  spening: '',
+  jmse: '',
+  zxf: '',
+  wxyj: '',
+  zxfj: '',
+})
+
+export const emptyNonResidentForm = (): FormFields<'nonResident'> => ({
+  income: '',
+  ccyz: '',
+  zxf: '',
+  spening: '',
+  jmse: NON_RESIDENT_DEFAULT_RELIEF,
+})
 
 export interface IncomeResults {
   incomeAfter: string
@@ -332,12 +359,10 @@ export const nonResidentHandlers: Record<
 }
 
 /** Runs the handler of an income type; null for a type the calculator does not offer. */
-export function calculateIncomeTax(kind: 'resident', label: string, form: ResidentForm): Outcome | null
-export function calculateIncomeTax(kind: 'nonResident', label: string, form: NonResidentForm): Outcome | null
-export function calculateIncomeTax(
-  kind: CalculatorKind,
+export function calculateIncomeTax<K extends CalculatorKind>(
+  kind: K,
   label: string,
-  form: ResidentForm | NonResidentForm,
+  form: CalculatorForms[K],
 ): Outcome | null {
   const entry = incomeTypeEntry(label)
   if (!entry) return null
