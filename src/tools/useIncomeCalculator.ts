@@ -13,6 +13,7 @@ import {
   type CalculatorKind,
   type FormFields,
 } from './engine/incomeCalculators'
+import { eventBus } from '@/assets/js/eventBus'
 import { incomePicture } from './explanations'
 import { useClearMessages } from './useClearMessages'
 
@@ -28,10 +29,9 @@ export function useIncomeCalculator<K extends CalculatorKind>(kind: K) {
   const result = reactive(emptyResults())
   const Updown = ref(true)
   const IMG = ref('')
-  const pickerOpen = ref(false)
-
+  /** Opens the picker; its pick comes back as the bus event `income`. */
   function moreType() {
-    pickerOpen.value = true
+    eventBus.emit('incomeType', kind === 'resident')
   }
 
   function CalculatorNum() {
@@ -56,5 +56,5 @@ export function useIncomeCalculator<K extends CalculatorKind>(kind: K) {
     IMG.value = incomePicture(kind, incomeType.value)
   }
 
-  return { incomeType, form, result, Updown, IMG, pickerOpen, moreType, CalculatorNum, resetNum, handleChange }
+  return { incomeType, form, result, Updown, IMG, moreType, CalculatorNum, resetNum, handleChange }
 }

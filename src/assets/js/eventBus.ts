@@ -25,6 +25,10 @@ export interface BusEvents {
   locationName: [name: string]
   shareBar: [open: boolean]
   SearchList: [answer: unknown, filters?: unknown]
+  /** Opens the income-type picker: true the resident list, false the non-resident one. */
+  incomeType: [resident: boolean]
+  /** The picked income type. */
+  income: [label: string]
 }
 
 export type BusName = keyof BusEvents
