@@ -72,6 +72,17 @@ describe('resolving paths', () => {
     expect(routeFlags(router.currentRoute.value)).toMatchObject({ scrollTop: 300, isBack: false, keepAlive: true })
   })
 
+  it('resolves every path of the table in upper and lower case to its own record', () => {
+    const router = makeRouter()
+    for (const entry of routeEntries) {
+      if (entry.redirect) continue
+      for (const opened of [entry.path.toUpperCase(), entry.path.toLowerCase()]) {
+        const matched = router.resolve(opened).matched
+        expect(matched[matched.length - 1]?.path, opened).toBe(entry.path)
+      }
+    }
+  })
+
   it('resolves a relative path against the current route and opens nothing for an unknown one', async () => {
     const router = makeRouter()
     await router.push('/Calculator')
