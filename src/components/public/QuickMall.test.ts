@@ -62,6 +62,17 @@ describe('the quick-entry popup', () => {
     expect(isOpen()).toBe(false)
   })
 
+  it.each([
+    [1, true],
+    [0, false],
+    ['true', false],
+  ])('`quickMall` %o opens it: %s', async (value, opens) => {
+    await mountPopup()
+    eventBus.emit('quickMall', value as unknown as boolean)
+    await sleep(60)
+    expect(isOpen()).toBe(opens)
+  })
+
   it('closes 50 ms after its close icon is tapped', async () => {
     await mountPopup()
     await openPopup()

@@ -254,6 +254,24 @@ describe('uploading', () => {
   })
 })
 
+describe('the "上传到服务器" button', () => {
+  it.each([
+    ['before any `upload`, with the host kind’s type', [], { type: 'trsec' }],
+    ['with the fields of the last `upload`', [{ type: 'um', umuId: 'u1' }], { type: 'um', umuId: 'u1' }],
+  ])('posts the waiting pictures at once %s', async (_, earlier: Record<string, string>[], fields) => {
+    mountUploader('ask')
+    for (const value of earlier) await upload(value)
+    await choose([picture('a.png')])
+
+    await wrapper!.find('button.upload-img__send').trigger('click')
+    await vi.waitFor(() => expect(posts).toHaveLength(1), { timeout: 150 })
+
+    expect(wrapper!.find('button.upload-img__send').text()).toBe('上传到服务器')
+    expect(posts[0]!.fields).toEqual(fields)
+    await vi.waitFor(() => expect(said('fileList')).toEqual(['img/a.png']))
+  })
+})
+
 describe('a failed upload', () => {
   it.each([
     ['an error status', () => new HttpResponse('busy', { status: 502 })],
