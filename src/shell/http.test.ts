@@ -310,6 +310,24 @@ describe('answer rule', () => {
     await vi.waitFor(() => expect(visibleDialogs()).toHaveLength(1))
   })
 
+  it('frees the latch when the alert cannot be loaded, so a later expiry still alerts', async () => {
+    logIn()
+    server.use(answerExpired('all', OLD + '*').handler)
+    vi.doMock('./dialogs', () => {
+      throw new Error('chunk failed to load')
+    })
+    try {
+      await get(OLD + 'A/find')
+      await vi.waitFor(() => expect(isOpen.value).toBeNull())
+    } finally {
+      vi.doUnmock('./dialogs')
+    }
+    expect(visibleDialogs()).toHaveLength(0)
+    await get(OLD + 'B/find')
+    await vi.waitFor(() => expect(visibleDialogs()).toHaveLength(1))
+    expect(isOpen.value).toBe('open')
+  })
+
   it('leaves other codes and error statuses to the caller', async () => {
     logIn()
     server.use(mock.get(PROBE, () => HttpResponse.json({ code: 6001, msg: '请绑定手机号', data: 'u9' })))

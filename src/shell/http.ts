@@ -54,7 +54,12 @@ function onExpired(msg: unknown): void {
   if (isOpen.value !== null || !message) return
   isOpen.value = 'open'
   // Loaded on demand: expiry is rare and the first screen should not wait for the dialogs.
-  void import('./dialogs').then(({ openAlert }) => openAlert({ message, tip: true }))
+  void import('./dialogs')
+    .then(({ openAlert }) => openAlert({ message, tip: true }))
+    .catch(() => {
+      // The dialogs could not be loaded, so no alert is up: free the latch for the next expiry.
+      if (isOpen.value === 'open') isOpen.value = null
+    })
 }
 
 function bottomToast(message: string): void {
