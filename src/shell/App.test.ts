@@ -426,6 +426,35 @@ describe('tab bar', () => {
     expect(litTab(wrapper)).toBe('培训')
   })
 
+  it.each([
+    ['培训', '首页', '/HomeRec'],
+    ['培训', '我的', '/myModule'],
+    ['服务', '培训', '/OnlineCourse'],
+  ])('a quick "%s" then "%s" ends on %s with the second tab lit', async (first, second, path) => {
+    const { wrapper, router } = await startApp('/taxDetail')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tab(wrapper, first).trigger('click')
+    await tab(wrapper, second).trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(litTab(wrapper)).toBe(second)
+  })
+
+  it('a back key pressed before the tapped tab lights leaves the tab of the screen it reaches', async () => {
+    const { wrapper, router } = await startApp('/HomeRec')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tab(wrapper, '培训').trigger('click')
+    await flushPromises()
+    device.pressBack()
+    await flushPromises()
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/HomeRec')
+    expect(litTab(wrapper)).toBe('首页')
+  })
+
   it('keeps the lit tab on screens reached another way that name none', async () => {
     const { wrapper, router } = await startApp('/serviceCenter')
     for (const path of ['/OnlineCourse', '/TaxCalendar', '/taxDetail']) {
