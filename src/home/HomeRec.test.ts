@@ -178,14 +178,27 @@ describe('widget feed', () => {
     expect(wrapper.text()).toContain('新的')
   })
 
-  it('shows the newer answer when an older one arrives late', async () => {
+  it.each([
+    [
+      'a newer 200 answer stays when the older one arrives late',
+      () => ok([{ name: 'SSFG', data: rows('第2次') }]),
+      '第2次',
+      '第1次',
+    ],
+    [
+      'a late older answer fills the feed a refused pull-down left empty',
+      () => fail(500, '服务繁忙'),
+      '第1次',
+      '第2次',
+    ],
+  ])('%s', async (_case, pullAnswer, shown, hidden) => {
     const releases: Array<() => void> = []
     let n = 0
     server.use(
       http.get(OLD + 'Home/findHomeInfo', async () => {
         const mine = ++n
         await new Promise<void>((resolve) => releases.push(resolve))
-        return ok([{ name: 'SSFG', data: rows(`第${mine}次`) }])
+        return mine === 1 ? ok([{ name: 'SSFG', data: rows('第1次') }]) : pullAnswer()
       }),
     )
     const { wrapper } = await mountScreen(HomeRec, '/HomeRec')
@@ -195,7 +208,7 @@ describe('widget feed', () => {
     await wait(20)
     releases[0]!()
     await wait(20)
-    expect(wrapper.text()).toContain('第2次')
-    expect(wrapper.text()).not.toContain('第1次')
+    expect(wrapper.text()).toContain(shown)
+    expect(wrapper.text()).not.toContain(hidden)
   })
 })
