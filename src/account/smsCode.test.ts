@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '../../demo/node'
 import { DEMO_PHONE } from '../../demo/db'
-import { fail } from '../../demo/envelope'
+import { fail, ok } from '../../demo/envelope'
 import { NEW, OLD } from '../../demo/bases'
 import type { ResponseEnvelope } from '@/assets/js/types'
 import { isMobilePhone } from './phone'
@@ -81,6 +81,34 @@ describe('the code button after a code-200 answer', () => {
     await vi.waitFor(() => expect(codeRequests()).toHaveLength(1))
     expect(codeRequests()[0]!.path).toBe(`umsv/getCode?phone=${NEW_PHONE}&type=注册`)
   })
+})
+
+describe('a code-200 answer slower than the count started at the press', () => {
+  it.each(['register', 'forgetPassword'] as const)(
+    '%s keeps "获取验证码" usable instead of a countdown stuck at 0',
+    async (name) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+      const held = gate()
+      server.use(
+        http.get(OLD + 'umsv/getCode', async () => {
+          await held.opened
+          return ok(null, '验证码已发送')
+        }),
+      )
+      const { wrapper } = await openScreen(screens[name].path)
+      await pressCode(wrapper, screens[name].phone)
+      await vi.waitFor(() => expect(codeRequests()).toHaveLength(1))
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(codeButton(wrapper).text()).toBe('获取验证码')
+      const answered = new Promise((resolve) => server.events.on('response:mocked', resolve))
+      held.open()
+      await answered
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      await flushPromises()
+      expect(codeButton(wrapper).text()).toBe('获取验证码')
+      expect(codeButton(wrapper).attributes('disabled')).toBeUndefined()
+    },
+  )
 })
 
 describe('a refused code request', () => {

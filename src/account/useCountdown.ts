@@ -90,7 +90,8 @@ export function useSmsCode(rules: SmsCodeRules) {
     }
     if (answer.code === 200) {
       if (rules.startsAt === 'success') countdown.start()
-      sent.value = true
+      // A count started at the press can be over before a slow answer comes; "获取验证码" then stays.
+      sent.value = countdown.running.value
       tip.value = rules.sentTip ?? ''
       if (rules.lock !== 'never') disabled.value = false
     } else {
