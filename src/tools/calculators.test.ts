@@ -278,6 +278,21 @@ describe('late payment', () => {
     expect([text('AfterDay'), text('payTax')]).toEqual(['30', '150.00'])
   })
 
+  it.each<[('start' | 'end')[], number]>([
+    [[], 3],
+    [['start'], 2],
+    [['start', 'end'], 1],
+  ])('with %j filled in, "计算" marks the %i empty fields and stops with a toast', async (filled, marked) => {
+    await open('/DelayPay')
+    if (filled.includes('start')) await pickDate('start', '2020-01-01')
+    if (filled.includes('end')) await pickDate('end', '2020-01-31')
+    await press('计算')
+    await settle()
+    expect(toastText()).toBe('*为必填项')
+    expect(wrapper!.findAll('.van-field__error-message').map((m) => m.text())).toEqual(Array(marked).fill('不能为空'))
+    expect([text('AfterDay'), text('payTax')]).toEqual(['0', '0.00'])
+  })
+
   it('refuses an end before the start and changes nothing', async () => {
     await open('/DelayPay')
     await pickDate('start', '2020-01-31')
