@@ -58,6 +58,17 @@ test('an article is shared to QQ through the stand-in', async ({ page }) => {
   await expect(sheet).toBeHidden()
 })
 
+test('on a scrolled page the header stays below the status bar, its icons within reach', async ({ page }) => {
+  await openArticle(page)
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
+  const spacer = (await page.getByTestId('status-spacer').boundingBox())!
+  const header = (await page.locator('.header-back').boundingBox())!
+  expect(header.y).toBeGreaterThanOrEqual(spacer.y + spacer.height - 1)
+  await page.getByTestId('header-share').click()
+  await expect(page.getByTestId('share-save')).toBeVisible()
+})
+
 test('a WeChat share that fails with -8 is sent once more, then reported', async ({ page }) => {
   await openArticle(page)
   await page.evaluate(() =>

@@ -100,7 +100,9 @@ describe('localPictureName', () => {
   it.each([
     ['https://img.example/wxmp/classAd.png', 'classAd.png'],
     ['https://img.example/a/b.png?x=1#y', 'b.png'],
-    ['https://img.example/a/%E5%B9%BF%E5%91%8A.png', '__.png'],
+    ['https://img.example/a/%E5%B9%BF%E5%91%8A.png', '广告.png'],
+    ['https://img.example/a/%E6%B5%B7%E6%8A%A5.png', '海报.png'],
+    ['https://img.example/a/a%20b%3Fc.png', 'a_b_c.png'],
     ['https://img.example/a/..%2F..%2Fsecret', '.._.._secret'],
     ['https://img.example/a/', null],
     ['javascript:alert(1)', null],

@@ -88,7 +88,8 @@ export function localPictureName(address: string): string | null {
   } catch {
     /* keep it as it is */
   }
-  const name = segment.replace(/[^\w.-]/g, '_')
+  // Letters of any script stay, so two pictures named in Chinese do not share one local file.
+  const name = segment.replace(/[^\p{L}\p{N}_.-]/gu, '_')
   return /^\.*$/.test(name) ? null : name
 }
 
