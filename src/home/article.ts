@@ -2,6 +2,8 @@
 import { sanitize } from '@/assets/js/safeHtml'
 import { bridge } from '@/platform'
 import type { ShareRecord } from '@/assets/js/types'
+import { shareText } from '@/assets/js/filters'
+export { shareText }
 import { findByAlCount, findByFg, findByJd, type NewsItem } from './api'
 
 /** Only web addresses are handed to the system; anything else (javascript:, file:, ...) is dropped. */
@@ -24,16 +26,6 @@ export function GetOffice(content: string): string {
 /** The body as it is shown: sanitized first (keeping web hrefs), then its links rewritten. */
 export function prepareBody(content: string | null | undefined): string {
   return GetOffice(sanitize(content))
-}
-
-const MAX_SHARE_TEXT = 50
-
-/** Every tag and every "&nbsp;" removed, then the first 50 characters. */
-export function shareText(markup: string | null | undefined): string {
-  const text = String(markup ?? '')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, '')
-  return Array.from(text).slice(0, MAX_SHARE_TEXT).join('')
 }
 
 export function articleShareRecord(item: NewsItem): ShareRecord {

@@ -6,14 +6,23 @@ import { settings } from '@/settings'
 
 export const networkNow = ref<Date | null>(null)
 
-/** `bare` skips the client's resend and toasts (the start-up call shows nothing when it fails). */
-export async function refreshNetworkNow(options: { bare?: boolean } = {}): Promise<Date | null> {
+/**
+ * One fresh reading of the Date header, cut to the second, or null. `bare` skips the client's
+ * resend and toasts (the start-up call shows nothing when it fails).
+ */
+export async function fetchNetworkNow(options: { bare?: boolean } = {}): Promise<Date | null> {
   try {
     const answer = await http.get(settings.networkTimeUrl, { responseType: 'text', bare: options.bare })
     const date = new Date(String(answer.headers['date'] ?? ''))
-    if (!Number.isNaN(date.getTime())) networkNow.value = date
+    return Number.isNaN(date.getTime()) ? null : new Date(Math.floor(date.getTime() / 1000) * 1000)
   } catch {
-    // Left unset; nothing is shown.
+    return null
   }
+}
+
+/** Reads the time again into the shared value (the trainings list's "now"); a failure keeps the last one. */
+export async function refreshNetworkNow(options: { bare?: boolean } = {}): Promise<Date | null> {
+  const date = await fetchNetworkNow(options)
+  if (date) networkNow.value = date
   return networkNow.value
 }

@@ -30,3 +30,13 @@ export function plainText(markup: string | null | undefined): string {
   const doc = new DOMParser().parseFromString(String(markup), 'text/html')
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
+
+const MAX_SHARE_TEXT = 50
+
+/** A share record's text: every tag and every "&nbsp;" removed, then the first 50 characters. */
+export function shareText(markup: string | null | undefined): string {
+  const text = String(markup ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, '')
+  return Array.from(text).slice(0, MAX_SHARE_TEXT).join('')
+}
