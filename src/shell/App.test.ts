@@ -218,6 +218,19 @@ describe('framing by route flags', () => {
     expect(shownScreen(wrapper)).toEqual(['taxRelatedService', 'EnterpriseServices'])
   })
 
+  it('builds a screen afresh when only its query changes, unless it is kept alive', async () => {
+    const { wrapper, router } = await startApp('/taxDetail?id=A')
+    await router.push('/taxDetail?id=B')
+    await flushPromises()
+    expect(mounts.get('taxDetail')).toBe(2)
+    await router.push('/SearchMore?keyword=a')
+    await wrapper.find('[data-screen="SearchMore"] .tap').trigger('click')
+    await router.push('/SearchMore?keyword=b')
+    await flushPromises()
+    expect(mounts.get('SearchMore')).toBe(1)
+    expect(wrapper.find('[data-screen="SearchMore"] .tap').text()).toBe('SearchMore:1')
+  })
+
   it('sends a statistics event for each screen left, and polls the unread flag on header-bar screens', async () => {
     logIn()
     const { router } = await startApp('/HomeRec')

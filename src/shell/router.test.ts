@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { buildRoutes, routeFlags, screenLoaders } from './router'
 import { routeEntries } from './routeTable'
@@ -83,11 +83,37 @@ describe('resolving paths', () => {
     }
   })
 
-  it('resolves a relative path against the current route and opens nothing for an unknown one', async () => {
+  it('resolves a relative path against the current route', async () => {
     const router = makeRouter()
     await router.push('/Calculator')
     await router.push('ITCalculation')
     expect(router.currentRoute.value.name).toBe('ITCalculation')
-    expect(router.resolve('/NoSuchScreen').matched).toHaveLength(0)
+  })
+})
+
+describe('unknown paths', () => {
+  it.each([
+    ['an unknown name', '/no/such/route', '/HomeRec'],
+    ['an extra segment', '/HomeRec/extra', '/HomeRec'],
+    ['an extra segment below a parent', '/search/SearchXW/1', '/HomeRec'],
+    ['the empty path', '/', '/HomeRec'],
+    ['a real route in other letters', '/TAXDETAIL', '/TAXDETAIL'],
+    ['a real route with a trailing slash', '/myModule/', '/myModule'],
+  ])('%s (%s) opens %s', async (_what, opened, path) => {
+    const router = makeRouter()
+    await router.push('/myModule')
+    await router.push(opened)
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(router.currentRoute.value.matched.length).toBeGreaterThan(0)
+  })
+
+  it('replaces the unknown entry, so going back skips it', async () => {
+    const router = makeRouter()
+    await router.push('/myModule')
+    await router.push('/taxDetail?id=1')
+    await router.push('/NoSuchScreen')
+    expect(router.currentRoute.value.path).toBe('/HomeRec')
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/myModule'))
   })
 })

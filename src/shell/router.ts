@@ -45,6 +45,16 @@ function record(entry: RouteEntry, children: RouteRecordRaw[]): RouteRecordRaw {
   } as unknown as RouteRecordRaw
 }
 
+/**
+ * A path that matches no record (a mistyped deep link, a stale banner link, an extra segment)
+ * opens the home feed in its place, so the user always has the frame and the tab bar.
+ */
+const unknownPath: RouteRecordRaw = {
+  path: '/:unknown(.*)*',
+  component: placeholder,
+  beforeEnter: () => ({ path: '/home', replace: true }),
+}
+
 export function buildRoutes(): RouteRecordRaw[] {
   const childrenOf = new Map<string, RouteEntry[]>()
   for (const entry of routeEntries) {
@@ -54,7 +64,7 @@ export function buildRoutes(): RouteRecordRaw[] {
     entry.path === '/'
       ? { path: '/', redirect: entry.redirect! }
       : record(entry, (childrenOf.get(entry.path) ?? []).map(make))
-  return routeEntries.filter((e) => !e.parent).map(make)
+  return [...routeEntries.filter((e) => !e.parent).map(make), unknownPath]
 }
 
 export function createAppRouter() {
