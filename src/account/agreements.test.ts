@@ -91,6 +91,9 @@ describe('/thirdSDK', () => {
     ['data:text/html,<script>alert(1)</script>', ''],
     ['//sdk.example/privacy', ''],
     ['/#/login', ''],
+    ['#/login', ''],
+    [`${window.location.origin}/#/myModule`, ''],
+    [`${window.location.origin.toUpperCase()}/`, ''],
     ['https://', ''],
     [undefined, ''],
   ])('frames %s as "%s"', (url, framed) => {
@@ -103,6 +106,6 @@ describe('/thirdSDK', () => {
   ])('with url=%s shows a frame: %s', async (url, framed) => {
     const { wrapper } = await openScreen(`/thirdSDK?url=${encodeURIComponent(url)}`)
     expect(wrapper.find('iframe').exists()).toBe(framed)
-    if (framed) expect(wrapper.find('iframe').attributes('src')).toBe(url)
+    if (framed) expect(wrapper.find('iframe').attributes()).toMatchObject({ src: url, sandbox: 'allow-scripts' })
   })
 })
