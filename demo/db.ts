@@ -2,6 +2,7 @@
 import type { UserRecord } from '../src/assets/js/types'
 import { accountSeed } from './data/account'
 import { shareSeed } from './data/share'
+import { trainingSeed } from './data/training'
 
 export interface DemoUser extends UserRecord {
   /** The cipher text the app sends for the password. */
@@ -38,6 +39,7 @@ function seed() {
     sessions: new Map<string, string>([[DEMO_TOKEN, 'u1001']]),
     ...shareSeed(),
     ...accountSeed(),
+    ...trainingSeed(),
   }
 }
 

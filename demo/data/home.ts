@@ -6,7 +6,7 @@ import { getNowFormatDate } from '../../src/assets/js/dates'
 
 // Pictures
 
-interface DemoPicture {
+export interface DemoPicture {
   width: number
   height: number
   from: string
@@ -116,7 +116,11 @@ export const demoPictures: Record<string, DemoPicture> = {
 /** The SVG text of a demo picture, or undefined for an unknown name. */
 export function demoPictureSvg(name: string): string | undefined {
   const p = demoPictures[name]
-  if (!p) return undefined
+  return p ? drawDemoPicture(p) : undefined
+}
+
+/** A gradient picture with its motif, title and subtitle. */
+export function drawDemoPicture(p: DemoPicture): string {
   const scale = Math.min(p.width, p.height) / 160
   const size = Math.round(p.height * 0.34)
   const title = p.title

@@ -6,6 +6,7 @@ import { shareHandlers } from './share'
 import { uploadHandlers } from './upload'
 import { accountHandlers } from './account'
 import { homeHandlers } from './home'
+import { trainingHandlers } from './training'
 
 export const handlers = [
   ...shellHandlers,
@@ -15,4 +16,5 @@ export const handlers = [
   ...uploadHandlers,
   ...accountHandlers,
   ...homeHandlers,
+  ...trainingHandlers,
 ]

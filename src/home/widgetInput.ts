@@ -21,12 +21,4 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null
 }
 
-/** Sets the app's default picture in place of one that fails to load (once, so it cannot loop). */
-export function fallbackTo(picture: string) {
-  return (event: Event) => {
-    const img = event.target as HTMLImageElement
-    if (img.dataset.fallback) return
-    img.dataset.fallback = '1'
-    img.src = picture
-  }
-}
+export { fallbackTo } from '@/assets/js/pictures'

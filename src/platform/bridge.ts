@@ -84,6 +84,12 @@ export interface DownloadProgress {
   totalSize: number
 }
 
+/** One payment channel the runtime offers; `id` is what a payment request names. */
+export interface PaymentChannelInfo {
+  id: PayChannel
+  description?: string
+}
+
 export interface PickedImage {
   file: File
 }
@@ -119,11 +125,16 @@ export interface DeviceBridge {
     logout(provider: OAuthProvider): Promise<void>
   }
   payment: {
+    /** The payment channels of the runtime (fails when they cannot be listed). */
+    channels(): Promise<PaymentChannelInfo[]>
+    /** Pays with a channel and the pay data the backend signed; an error carries the provider's code. */
     request(channel: PayChannel, payData: unknown): Promise<void>
   }
   apps: {
     isInstalled(app: { pname?: string; action?: string }): boolean
     openURL(url: string): void
+    /** Dials a telephone number with the system's phone app. */
+    dial(number: string): void
     openFile(path: string): Promise<void>
     install(path: string): Promise<void>
     quit(): void

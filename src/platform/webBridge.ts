@@ -20,6 +20,9 @@ export interface ScriptedAnswer {
   progress?: DownloadProgress[]
 }
 
+/** Window event of a payment the stand-in completed, with { channel, payData }. */
+export const PAID_EVENT = 'device:paid'
+
 export interface BridgeCall {
   kind: string
   args: unknown[]
@@ -139,7 +142,16 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
       },
     },
     payment: {
-      request: (channel, payData) => answer('payment.request', [channel, payData], () => undefined),
+      channels: () =>
+        answer('payment.channels', [], () => [
+          { id: 'alipay' as const, description: '支付宝' },
+          { id: 'wxpay' as const, description: '微信' },
+        ]),
+      request: async (channel, payData) => {
+        await answer('payment.request', [channel, payData], () => undefined)
+        // Stands in for the provider's notice to the backend: the demo backend marks the order paid.
+        window.dispatchEvent(new CustomEvent(PAID_EVENT, { detail: { channel, payData } }))
+      },
     },
     apps: {
       isInstalled: (app) => answerSync('apps.isInstalled', [app], () => state.installed.has(app.pname ?? '')),
@@ -149,6 +161,7 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
           window.open(url, '_blank', 'noopener')
         }
       },
+      dial: (number) => log('apps.dial', [number]),
       openFile: (path) => answer('apps.openFile', [path], () => undefined),
       install: (path) => answer('apps.install', [path], () => undefined),
       quit: () => log('apps.quit', []),

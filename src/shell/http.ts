@@ -141,3 +141,15 @@ export async function post<T>(url: string, body?: unknown, config?: AxiosRequest
 }
 
 export type { AxiosResponse }
+
+/** An answer read by its HTTP status and raw body (the payment-signing calls send no envelope). */
+export interface RawAnswer<T = unknown> {
+  status: number
+  data: T
+}
+
+/** POST whose every HTTP status reaches the caller; transport failures follow the error rule. */
+export async function postRaw<T = unknown>(url: string, body?: unknown): Promise<RawAnswer<T>> {
+  const answer = await http.post<T>(url, body, { validateStatus: () => true })
+  return { status: answer.status, data: answer.data }
+}

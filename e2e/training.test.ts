@@ -1,0 +1,43 @@
+import { join } from 'node:path'
+import { expect, test, type Page, type TestInfo } from '@playwright/test'
+
+const shot = (testInfo: TestInfo, name: string) =>
+  process.env.E2E_SHOTS ? join(process.env.E2E_SHOTS, name) : testInfo.outputPath(name)
+
+async function logIn(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('tokenValue', 'demo-token')
+    localStorage.setItem('umuId', 'u1001')
+  })
+}
+
+test('a logged-in user orders a priced course, pays with WeChat Pay and sees it done', async ({ page }, testInfo) => {
+  await logIn(page)
+  await page.goto('./#/OrderConfirm?tsocId=101')
+  await expect(page.getByText('增值税留抵退税政策精讲')).toBeVisible()
+  await expect(page.getByTestId('amount')).toHaveText('￥99.00')
+  await expect(page.getByTestId('user-name')).toHaveText('用户名称： 张会计')
+  await page.screenshot({ path: shot(testInfo, 'order-confirm.png') })
+
+  await page.getByRole('button', { name: '提交订单' }).click()
+  const dialog = page.locator('.van-dialog').filter({ hasText: '选择支付方式' })
+  await expect(dialog).toBeVisible()
+  await page.screenshot({ path: shot(testInfo, 'order-pay-dialog.png') })
+  await page.evaluate(() => window.__device!.script('payment.request', { value: undefined }))
+  await dialog.getByText('微信支付').click()
+
+  await expect(page).toHaveURL(/#\/PaySuccess\?id=\d+$/)
+  await expect(page.getByTestId('state')).toHaveText('已完成')
+  await expect(page.getByTestId('payment-time')).toBeVisible()
+  await page.screenshot({ path: shot(testInfo, 'pay-success.png') })
+})
+
+test('a cancelled Alipay payment stays on the order with its code', async ({ page }) => {
+  await logIn(page)
+  await page.goto('./#/OrderConfirm?tsocId=109')
+  await page.getByRole('button', { name: '提交订单' }).click()
+  await page.evaluate(() => window.__device!.script('payment.request', { error: { code: 62001, message: '用户取消' } }))
+  await page.locator('.van-dialog').getByText('支付宝支付').click()
+  await expect(page.locator('.van-toast')).toContainText('支付失败,请稍后重试62001')
+  await expect(page).toHaveURL(/#\/OrderConfirm/)
+})

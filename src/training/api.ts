@@ -1,0 +1,126 @@
+// Backend calls of the training tabs, the course lists and the course orders (older service).
+import { settings } from '@/settings'
+import { get, post, postRaw, withQuery } from '@/shell/http'
+import type { ApiPage, ApiPageQuery, ResponseEnvelope } from '@/assets/js/types'
+
+/** One slide of the training banner; `trsbLink` is a route path of the app. */
+export interface TrainingBanner {
+  trsbPic: string
+  trsbLink: string
+}
+
+/** A pinned entry of the landing list; `type` "XX" is an offline training, anything else a course. */
+export interface PinnedEntry {
+  id: string | number
+  type: string
+  logo: string
+  name: string
+  sysdate?: string | null
+  tsocSet?: string | null
+  price?: string | null
+}
+
+/** A topic course as the lists show it. */
+export interface CourseRow {
+  tsocId: string | number
+  tsocLogo: string
+  tsocName: string
+  sysDate?: string | null
+  /** A short text shown after the date. */
+  tsocSet?: string | null
+  tsocPrice?: string | null
+}
+
+/** A topic course as the order screen reads it. */
+export interface CourseRecord {
+  tsocId: string | number
+  tsocName: string
+  tsocLogo: string
+  tsocSet?: string | null
+  /** Price text such as "99.00". */
+  tsocPrice?: string | number | null
+}
+
+/** The body of `Os/add`, fields in the order the backend expects them. */
+export interface NewCourseOrder {
+  umuId: string
+  productId: string | number
+  productName: string
+  productPic: string
+  productType: 'KT'
+  quantity: 1
+  /** The list price, unchanged. */
+  actPay: string
+  prePay: '0.00'
+  /** Amount to pay, two decimals. */
+  payment: string
+  /** The buyer's note. */
+  productDesc: string
+}
+
+/** The data of a created order; the product name comes under the key `prouctName`. */
+export interface NewOrderReply {
+  id: string | number
+  orderNo: string
+  payment: string
+  prouctName: string
+}
+
+/** One course order: status 10 unpaid, 20 paid, 30 closed. */
+export interface CourseOrder {
+  id: string | number
+  orderNo: string
+  umuId: string
+  productId: string | number
+  productName: string
+  productPic: string
+  productType: string
+  quantity: number
+  actPay: string
+  prePay: string
+  payment: string
+  productDesc: string
+  status: number
+  orderTime: string
+  paymentTime?: string | null
+}
+
+/** What the signing calls receive. */
+export interface PaySigning {
+  outTradeNo: string
+  totalFee: string
+  body: string
+}
+
+const OLD = () => settings.APIURL
+
+export const findPXBanner = () =>
+  post<ResponseEnvelope<ApiPage<TrainingBanner> | null>>(OLD() + 'Trsb/findPXBanner', { conditions: ['true', ''] })
+
+export const findPXTop = () => get<ResponseEnvelope<PinnedEntry[] | null>>(OLD() + 'Tsoc/findPXTop')
+
+/** The landing list's topic courses. */
+export const findByPageEsV228 = (query: ApiPageQuery) =>
+  post<ResponseEnvelope<ApiPage<CourseRow> | null>>(OLD() + 'Tsoc/findByPageEsV228', query)
+
+/** Topic courses of one type ("" for all). */
+export const findByPageEs = (curPage: number, pageSize: number, type: string) =>
+  post<ResponseEnvelope<ApiPage<CourseRow> | null>>(OLD() + 'Tsoc/findByPageEs', {
+    curPage,
+    pageSize,
+    conditions: ['', type],
+  })
+
+export const findCourseById = (tsocId: string, search = '') =>
+  get<ResponseEnvelope<CourseRecord | null>>(withQuery(OLD() + 'Tsoc/findById', { tsocId, search }))
+
+/** Creates the order; code 200 with `data` 0 means the course is bought already. */
+export const addOrder = (order: NewCourseOrder) =>
+  post<ResponseEnvelope<NewOrderReply | 0 | null>>(OLD() + 'Os/add', order)
+
+/** Signs the payment of an order; the answer is the pay data itself, read by its HTTP status. */
+export const signPayment = (channel: 'alipay' | 'wxpay', signing: PaySigning) =>
+  postRaw(OLD() + `${channel}/apppay`, signing)
+
+export const findOrderById = (id: string) =>
+  get<ResponseEnvelope<CourseOrder | null>>(withQuery(OLD() + 'Os/findById', { id }))

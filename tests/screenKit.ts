@@ -1,0 +1,87 @@
+// Test harness of the screens: a screen mounted with the app's routes, Pinia, the
+// template globals and the demo backend, and a log of what the backend received.
+import { afterEach } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import type { Component } from 'vue'
+import { buildRoutes } from '@/shell/router'
+import { installGlobals } from '@/shell/globals'
+import { local } from '@/assets/js/storage'
+import { server } from '../demo/node'
+import { DEMO_TOKEN } from '../demo/db'
+
+export async function mountScreen(component: Component, address: string, props: Record<string, unknown> = {}) {
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
+  await router.push(address)
+  // Keep every navigation the screen starts, so a test can wait for lazy screens to load.
+  const navigations: Promise<unknown>[] = []
+  const push = router.push.bind(router)
+  router.push = (to) => {
+    const done = push(to)
+    navigations.push(done)
+    return done
+  }
+  const wrapper = mount(component, {
+    props,
+    attachTo: document.body,
+    global: { plugins: [router, createPinia(), { install: installGlobals }] },
+  })
+  await flushPromises()
+  /** The current address once any navigation under way (lazy screens included) has ended. */
+  async function currentPath() {
+    await flushPromises()
+    await Promise.all(navigations)
+    return router.currentRoute.value.fullPath
+  }
+  /** Paths of the records the current route matched (a parent and its redirect target included). */
+  async function matched() {
+    await currentPath()
+    return router.currentRoute.value.matched.map((r) => r.path)
+  }
+  return { wrapper, router, path: currentPath, matched }
+}
+
+export interface SeenRequest {
+  method: string
+  /** Path after the service base, e.g. "Ti/findByIdEs". */
+  path: string
+  query: Record<string, string>
+  body: unknown
+}
+
+afterEach(() => server.events.removeAllListeners('request:start'))
+
+/** Records every request the demo backend sees from now on. */
+export function recordRequests() {
+  const pending: Promise<SeenRequest>[] = []
+  server.events.on('request:start', ({ request }) => {
+    const copy = request.clone()
+    const url = new URL(copy.url)
+    pending.push(
+      copy.text().then((text) => ({
+        method: copy.method,
+        path: url.pathname.replace(/^.*\/(?:App|api)\//, ''),
+        query: Object.fromEntries(url.searchParams),
+        body: text ? JSON.parse(text) : undefined,
+      })),
+    )
+  })
+  return {
+    async all(): Promise<SeenRequest[]> {
+      await flushPromises()
+      return Promise.all(pending)
+    },
+    async to(path: string): Promise<SeenRequest[]> {
+      return (await this.all()).filter((r) => r.path === path)
+    },
+  }
+}
+
+/** Starts logged in as the demo account. */
+export function logIn() {
+  local.set('tokenValue', DEMO_TOKEN)
+  local.set('umuId', 'u1001')
+}
+
+export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
