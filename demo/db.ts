@@ -3,6 +3,7 @@ import type { UserRecord } from '../src/assets/js/types'
 import { accountSeed } from './data/account'
 import { shareSeed } from './data/share'
 import { trainingSeed } from './data/training'
+import { centreSeed } from './data/centre'
 
 export interface DemoUser extends UserRecord {
   /** The cipher text the app sends for the password. */
@@ -31,7 +32,7 @@ function seed() {
         umbiIntroduce: '十年财税从业经验',
         umbiType: 1,
         umbiAuthState: 0,
-        umbiAuthName: '',
+        umbiAuthName: '注册会计师/税务师',
         password: DEMO_PASSWORD_CIPHER,
       },
     ] as DemoUser[],
@@ -40,6 +41,7 @@ function seed() {
     ...shareSeed(),
     ...accountSeed(),
     ...trainingSeed(),
+    ...centreSeed(),
   }
 }
 

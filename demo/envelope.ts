@@ -32,3 +32,14 @@ export async function jsonBody<T = Record<string, unknown>>(request: Request): P
     return {} as T
   }
 }
+
+/** The JSON object inside a text field (such as an outside login's `param`), or null. */
+export function parseParam(param: unknown): Record<string, unknown> | null {
+  if (typeof param !== 'string') return null
+  try {
+    const value: unknown = JSON.parse(param)
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}

@@ -3,7 +3,7 @@
 import { http, type HttpHandler } from 'msw'
 import { NEW, OLD } from '../bases'
 import { db, type DemoUser } from '../db'
-import { expired, fail, jsonBody, ok, sessionUser } from '../envelope'
+import { expired, fail, jsonBody, ok, parseParam, sessionUser } from '../envelope'
 import {
   DEMO_SMS_CODE,
   isValidPassword,
@@ -66,16 +66,6 @@ function outsideLogin(kind: OutsideKind, subject: unknown) {
   const user = account.boundTo ? db.users.find((u) => u.umuId === account.boundTo) : undefined
   if (!user) return fail(6001, '请先绑定手机号', account.id)
   return ok(loginAnswer(user), '登录成功')
-}
-
-function parseParam(param: unknown): Record<string, unknown> | null {
-  if (typeof param !== 'string') return null
-  try {
-    const value: unknown = JSON.parse(param)
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
 }
 
 /** A cipher text whose plain password keeps the server's rule, or the refusal to send. */

@@ -7,6 +7,7 @@ import { uploadHandlers } from './upload'
 import { accountHandlers } from './account'
 import { homeHandlers } from './home'
 import { trainingHandlers } from './training'
+import { centreHandlers } from './centre'
 
 export const handlers = [
   ...shellHandlers,
@@ -17,4 +18,5 @@ export const handlers = [
   ...accountHandlers,
   ...homeHandlers,
   ...trainingHandlers,
+  ...centreHandlers,
 ]

@@ -8,6 +8,7 @@ import { vi } from 'vitest'
 import { server } from '../../demo/node'
 import { buildRoutes } from '@/shell/router'
 import { installGlobals } from '@/shell/globals'
+import { local } from '@/assets/js/storage'
 
 export interface SentRequest {
   method: string
@@ -22,8 +23,11 @@ const BASE_PATH = /^\/(?:vlmr\/App|qorb\/api)\//
 const ACCOUNT_CALL =
   /^(?:app\/login|app\/app\w+Login|app\/appBindTel|app\/smsCode\/|app\/enterpriseUser\/|umsv\/|umu\/|Pm\/|Consult\/searchInfo)/
 
-/** Every account request the demo backend receives from now on (bodies read as JSON where they are). */
-export function recordRequests(): SentRequest[] {
+/**
+ * Every account request (or every one whose path matches `pattern`) the demo backend receives
+ * from now on, bodies read as JSON where they are.
+ */
+export function recordRequests(pattern: RegExp = ACCOUNT_CALL): SentRequest[] {
   const sent: SentRequest[] = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
@@ -33,7 +37,7 @@ export function recordRequests(): SentRequest[] {
       body: undefined,
       token: request.headers.get('usertoken'),
     }
-    if (!ACCOUNT_CALL.test(entry.path)) return
+    if (!pattern.test(entry.path)) return
     sent.push(entry)
     if (request.method !== 'GET') {
       void request
@@ -100,4 +104,30 @@ export function gate() {
   let open!: () => void
   const opened = new Promise<void>((resolve) => (open = resolve))
   return { opened, open }
+}
+
+/** Starts the test logged in as the demo account. */
+export function logInAsDemo(umuId = 'u1001', token = 'demo-token'): void {
+  local.set('umuId', umuId)
+  local.set('tokenValue', token)
+  local.set('userPhone', '13800138000')
+}
+
+/** The dialogs on screen (Vant keeps closed ones hidden). */
+export function openDialogs(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+}
+
+/** Presses a button of the dialog on screen by its text. */
+export async function pressDialog(text: string): Promise<void> {
+  const buttons = openDialogs().flatMap((d) => [...d.querySelectorAll<HTMLElement>('button')])
+  const found = buttons.find((b) => b.textContent?.trim() === text)
+  if (!found) throw new Error(`no dialog button "${text}"`)
+  found.click()
+  await flushPromises()
+}
+
+/** Removes every dialog left in the page by an earlier test. */
+export function removeDialogs(): void {
+  document.querySelectorAll('.van-dialog').forEach((d) => d.parentElement?.remove())
 }
