@@ -114,9 +114,9 @@ describe('controls of the user centre', () => {
   ])('"%s" stores orderType "%s" and the order list starts over from page 1', async (name, orderType) => {
     logInAsDemo()
     const { wrapper, router } = await openScreen('/myModule', '/HomeRec')
-    const orderAll = router.resolve('/OrderAll')
-    routeFlags(orderAll).isBack = true
-    routeFlags(orderAll).scrollTop = 800
+    const orderAll = router.resolve('/OrderAll').matched[0]!.meta
+    orderAll.isBack = true
+    orderAll.scrollTop = 800
     await control(wrapper, name).trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/OrderAll'))
     expect(local.getJson('orderType')).toBe(orderType)
