@@ -13,6 +13,8 @@ declare module 'vue' {
   export interface GlobalComponents {
     BannerHome: typeof import('./components/public/BannerHome.vue')['default']
     HeaderBack: typeof import('./components/public/HeaderBack.vue')['default']
+    KeptChildView: typeof import('./components/public/KeptChildView.vue')['default']
+    PagedScrollList: typeof import('./components/public/PagedScrollList.vue')['default']
     QuickMall: typeof import('./components/public/QuickMall.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
@@ -39,5 +41,6 @@ declare module 'vue' {
     VanRow: typeof import('vant/es')['Row']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanUploader: typeof import('vant/es')['Uploader']
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { http } from 'msw'
 import { server } from '../../demo/node'
 import { db } from '../../demo/db'
@@ -12,12 +12,14 @@ import { resetRootData, rootData } from '../../demo/data/root'
 import { device } from '@/platform'
 import { local, session } from '@/assets/js/storage'
 import { eventBus } from '@/assets/js/eventBus'
+import KeptChildView from '@/components/public/KeptChildView.vue'
 import App from './App.vue'
 import { buildRoutes } from './router'
 
 enableAutoUnmount(afterEach)
 
-// Screens are stand-ins: these tests are about the frame, not the screens in it.
+// Screens are stand-ins: these tests are about the frame, not the screens in it. Parents host their
+// children as the real parent screens do.
 const mounts = new Map<string, number>()
 function standIn(name: string) {
   return defineComponent({
@@ -28,7 +30,7 @@ function standIn(name: string) {
       return () =>
         h('div', { 'data-screen': name }, [
           h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`),
-          h(RouterView),
+          h(KeptChildView),
         ])
     },
   })
@@ -230,6 +232,38 @@ describe('framing by route flags', () => {
     expect(mounts.get('SearchMore')).toBe(1)
     expect(wrapper.find('[data-screen="SearchMore"] .tap').text()).toBe('SearchMore:1')
   })
+
+  it.each([
+    ['training tabs', ['/OnlineCourse', '/ProjectCourse'], '/LiveCourses'],
+    ['service hub tabs', ['/ServiceProfessional', '/QuestionBank'], '/EnterpriseServices'],
+    ['tools inside the service hub', ['/TaxQuery', '/ProcesSelf', '/ServiceFinance'], '/TaxCalendar'],
+    ['answers and questions', ['/QuestionBar', '/AnswerBar'], '/InCome'],
+    ['search results', ['/SearchXW', '/SearchSS', '/SearchPX'], '/login'],
+    ['news lists', ['/InfoClass', '/TaxInfomation', '/TaxAnli'], '/taxDetail'],
+  ])(
+    '%s: kept-alive siblings keep their state, at any depth; other children are built afresh',
+    async (_, kept, other) => {
+      const { wrapper, router } = await startApp(kept[0]!)
+      const leaf = (path: string) => wrapper.find(`[data-screen="${path.slice(1)}"] .tap`)
+      for (const [i, path] of kept.entries()) {
+        await router.push(path)
+        await flushPromises()
+        for (let n = 0; n <= i; n++) await leaf(path).trigger('click')
+      }
+      // Away to screens outside the parent, and back to each sibling.
+      for (const path of [other, '/myModule', other, ...kept]) {
+        await router.push(path)
+        await flushPromises()
+      }
+      for (const [i, path] of kept.entries()) {
+        await router.push(path)
+        await flushPromises()
+        expect(leaf(path).text()).toBe(`${path.slice(1)}:${i + 1}`)
+        expect(mounts.get(path.slice(1))).toBe(1)
+      }
+      expect(mounts.get(other.slice(1))).toBe(2)
+    },
+  )
 
   it('sends a statistics event for each screen left, and polls the unread flag on header-bar screens', async () => {
     logIn()

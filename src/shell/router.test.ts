@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { buildRoutes, routeFlags, screenLoaders } from './router'
+import { buildRoutes, routeFlags, screenLoaders, startNewScreensAtTop } from './router'
 import { routeEntries } from './routeTable'
 
 function makeRouter() {
@@ -115,5 +115,21 @@ describe('unknown paths', () => {
     expect(router.currentRoute.value.path).toBe('/HomeRec')
     router.back()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/myModule'))
+  })
+})
+
+describe('scroll of a screen opened anew', () => {
+  it.each([
+    ['a push to another screen', '/taxDetail?id=1', 0],
+    ['a replace by another screen', { path: '/Calculator', replace: true }, 0],
+    ['a change of query only, on a kept-alive screen', '/HomeRec?x=1', 800],
+    ['a change of query only, on a screen built afresh', '/taxDetail?id=2', 0],
+  ])('%s', async (_, to, top) => {
+    const router = makeRouter()
+    startNewScreensAtTop(router)
+    await router.push(typeof to === 'string' && to.startsWith('/taxDetail') ? '/taxDetail?id=1' : '/HomeRec')
+    document.documentElement.scrollTop = 800
+    await router.push(to)
+    expect(document.documentElement.scrollTop).toBe(top)
   })
 })

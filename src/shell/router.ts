@@ -1,7 +1,13 @@
 // The router: hash addresses, paths matched without regard to case. Each screen is a lazy
 // chunk found by its file name (the route name) in the feature folders; a screen that is
 // not built yet shows the shared placeholder.
-import { createRouter, createWebHashHistory, type RouteLocationNormalizedLoaded, type RouteRecordRaw } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationNormalizedLoaded,
+  type RouteRecordRaw,
+  type Router,
+} from 'vue-router'
 import type { Component } from 'vue'
 import { flagsOf, routeEntries, type RouteEntry, type RouteFlags } from './routeTable'
 
@@ -68,7 +74,24 @@ export function buildRoutes(): RouteRecordRaw[] {
 }
 
 export function createAppRouter() {
-  return createRouter({ history: createWebHashHistory(), routes: buildRoutes() })
+  const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes() })
+  startNewScreensAtTop(router)
+  return router
+}
+
+/**
+ * A screen opened anew starts at its top. A kept-alive screen shown again puts its own offset back
+ * when it is activated, which comes after this; the browser's own restoration is off so it fights neither.
+ */
+export function startNewScreensAtTop(router: Router) {
+  if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual'
+  router.afterEach((to, from, failure) => {
+    if (failure) return
+    // A kept-alive screen whose query alone changed is the same screen, left where it was.
+    const screen = to.matched[to.matched.length - 1]
+    if (screen && screen === from.matched[from.matched.length - 1] && screen.meta.keepAlive) return
+    ;(document.scrollingElement ?? document.documentElement).scrollTop = 0
+  })
 }
 
 /**
