@@ -120,14 +120,14 @@ describe('unknown paths', () => {
 
 describe('scroll of a screen opened anew', () => {
   it.each([
-    ['a push to another screen', '/taxDetail?id=1', 0],
-    ['a replace by another screen', { path: '/Calculator', replace: true }, 0],
-    ['a change of query only, on a kept-alive screen', '/HomeRec?x=1', 800],
-    ['a change of query only, on a screen built afresh', '/taxDetail?id=2', 0],
-  ])('%s', async (_, to, top) => {
+    ['a push to another screen', '/HomeRec', '/taxDetail?id=1', 0],
+    ['a replace by another screen', '/HomeRec', { path: '/Calculator', replace: true }, 0],
+    ['a change of query only, on a kept-alive screen', '/HomeRec', '/HomeRec?x=1', 800],
+    ['a change of query only, on a screen built afresh', '/taxDetail?id=1', '/taxDetail?id=2', 0],
+  ])('%s', async (_, from, to, top) => {
     const router = makeRouter()
     startNewScreensAtTop(router)
-    await router.push(typeof to === 'string' && to.startsWith('/taxDetail') ? '/taxDetail?id=1' : '/HomeRec')
+    await router.push(from)
     document.documentElement.scrollTop = 800
     await router.push(to)
     expect(document.documentElement.scrollTop).toBe(top)
