@@ -4,6 +4,7 @@ import { accountSeed } from './data/account'
 import { shareSeed } from './data/share'
 import { trainingSeed } from './data/training'
 import { centreSeed } from './data/centre'
+import { listSeed } from './data/lists'
 
 export interface DemoUser extends UserRecord {
   /** The cipher text the app sends for the password. */
@@ -42,6 +43,7 @@ function seed() {
     ...accountSeed(),
     ...trainingSeed(),
     ...centreSeed(),
+    ...listSeed(),
   }
 }
 

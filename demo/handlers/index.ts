@@ -8,6 +8,7 @@ import { accountHandlers } from './account'
 import { homeHandlers } from './home'
 import { trainingHandlers } from './training'
 import { centreHandlers } from './centre'
+import { listsHandlers } from './lists'
 
 export const handlers = [
   ...shellHandlers,
@@ -19,4 +20,5 @@ export const handlers = [
   ...homeHandlers,
   ...trainingHandlers,
   ...centreHandlers,
+  ...listsHandlers,
 ]

@@ -1,7 +1,7 @@
 // Backend calls of the account screens: logins, SMS codes, registration, reset, binding, agreements.
 import { settings } from '@/settings'
 import { get, post, withQuery } from '@/shell/http'
-import type { LoginAnswer, ResponseEnvelope } from '@/assets/js/types'
+import type { ApiPage, ApiPageQuery, LoginAnswer, MessageRecord, ResponseEnvelope } from '@/assets/js/types'
 import type { AppleSignInRecord } from '@/platform'
 
 /** Purposes an SMS code is sent and checked for. */
@@ -86,3 +86,101 @@ export const findAgreement = (id: 1 | 2) =>
 /** Server-held info texts; 2 is the payment agreement (markup). */
 export const searchInfo = (id: number) =>
   get<ResponseEnvelope<string | null>>(withQuery(OLD() + 'Consult/searchInfo', { id }))
+
+// The user centre's lists: forum posts, browsing history, collections, messages, training orders.
+
+/** Page size of the personal lists and the message centre. */
+export const PERSONAL_PAGE_SIZE = 12
+/** Page size of the training orders. */
+export const ORDER_PAGE_SIZE = 10
+
+export interface PostRow {
+  tsbId: string
+  tsbTitle: string
+  tsbContent: string
+  /** Number of replies. */
+  tsbCount: number
+  tsbDate: string
+}
+
+export interface HistoryRow {
+  mmbId: string
+  /** markup */
+  mmbTitle: string
+  /** A `ContentType` label. */
+  mmbType: string
+  mmbTime: string
+  mmbContentId: string
+}
+
+export interface CollectionRow {
+  mmcId: string
+  mmcTitle: string
+  /** A `ContentType` label. */
+  mmcType: string
+  sysDate: string
+  mmcContentId: string
+}
+
+export interface MessageRow extends MessageRecord {
+  mmmId: string
+}
+
+/** A course order; `status` 10 unpaid, 20 paid, 30 closed. */
+export interface CourseOrder {
+  id: string
+  orderNo: string
+  orderTime: string
+  productId: string
+  productName: string
+  productPic: string
+  actPay: number | string
+  payment: number | string
+  status: number | string
+}
+
+export type PageEnvelope<T> = ResponseEnvelope<ApiPage<T> | null>
+
+const personalPage =
+  <T>(path: string) =>
+  (curPage: number, umuId: string) =>
+    post<PageEnvelope<T>>(OLD() + path, {
+      curPage,
+      pageSize: PERSONAL_PAGE_SIZE,
+      condition: umuId,
+    } satisfies ApiPageQuery<string>)
+
+/** Batch deletes take the bare array of row ids, nothing around it. */
+const deleteByIds = (path: string) => (ids: string[]) => post<ResponseEnvelope<unknown>>(OLD() + path, ids)
+
+export const findPostsByUser = personalPage<PostRow>('Tsb/findByUser')
+export const deletePosts = deleteByIds('Tsb/deleteList')
+export const clearPosts = (tsbUser: string) => post<ResponseEnvelope<unknown>>(OLD() + 'Tsb/clearAll', { tsbUser })
+
+export const findHistory = personalPage<HistoryRow>('Mmb/findByPage')
+export const deleteHistory = deleteByIds('Mmb/deleteList')
+export const clearHistory = (umuId: string) => post<ResponseEnvelope<unknown>>(OLD() + 'Mmb/clearAll', { umuId })
+
+export const findCollections = personalPage<CollectionRow>('Mmc/findByPage')
+export const deleteCollections = deleteByIds('Mmc/deleteList')
+export const clearCollections = (umuId: string) => post<ResponseEnvelope<unknown>>(OLD() + 'Mmc/clearAll', { umuId })
+
+export const findMessages = personalPage<MessageRow>('Mmm/findByPage')
+/** Marks one message read with its type's read icon; the answer is not read. */
+export const updateRead = (mmmId: string, mmmIcon: string) =>
+  post<ResponseEnvelope<unknown>>(OLD() + 'Mmm/updateRead', { mmmId, mmmIcon })
+export const deleteMessages = deleteByIds('Mmm/batchDelete')
+/** Deletes every message of the account; the backend keeps system messages. */
+export const clearMessages = (mmmPushId: string) =>
+  post<ResponseEnvelope<unknown>>(OLD() + 'Mmm/deleteAll', { mmmPushId })
+
+/** One page of course orders of a state ("0" all). */
+export const findOsList = (curPage: number, umuId: string, type: string) =>
+  post<PageEnvelope<CourseOrder>>(OLD() + 'Os/findOsList', {
+    curPage,
+    pageSize: ORDER_PAGE_SIZE,
+    conditions: [umuId, type],
+  } satisfies ApiPageQuery)
+
+/** Cancels an unpaid order (a GET, as the backend has it). */
+export const cancelOrder = (id: string) => get<ResponseEnvelope<unknown>>(withQuery(OLD() + 'Os/updateStatus', { id }))

@@ -94,6 +94,22 @@ export interface PickedImage {
   file: File
 }
 
+/** One entry of a device folder, as the runtime's folder reader gives it. */
+export interface FileEntry {
+  name: string
+  fullPath: string
+  isDirectory: boolean
+}
+
+/** The runtime's own video player, placed over a page element. */
+export interface NativeVideoPlayer {
+  show(): void
+  hide(): void
+  setSource(url: string): void
+  play(): void
+  stop(): void
+}
+
 export interface DeviceBridge {
   /** True inside the hybrid runtime; false in a plain browser. */
   readonly inRuntime: boolean
@@ -155,7 +171,16 @@ export interface DeviceBridge {
     ): Promise<DownloadTask>
     list(dir: string): Promise<string[]>
     exists(path: string): Promise<boolean>
+    /** Removes one file by its path. */
     remove(path: string): Promise<void>
+    /** The sub-folder `name` of the public downloads folder, created when missing. */
+    downloadFolder(name: string): Promise<FileEntry>
+    /** The entries of a folder, in the order the reader gives them. */
+    readFolder(folder: FileEntry): Promise<FileEntry[]>
+    /** A local path such as "_downloads/myDownload/" as an entry; fails when nothing is there. */
+    resolve(path: string): Promise<FileEntry>
+    /** Removes a folder with everything in it. */
+    removeFolder(folder: FileEntry): Promise<void>
   }
   screen: {
     lockOrientation(orientation: 'portrait-primary' | 'landscape-primary'): void
@@ -175,8 +200,14 @@ export interface DeviceBridge {
     closeWaiting(): void
     actionSheet(options: { title?: string; cancel?: string; buttons: string[] }): Promise<number>
     playVideo(url: string): void
+    /** The system alert, with the runtime's own look. */
+    alert(message: string): void
     openWebView(id: string, url: string): void
     closeWebView(id: string): void
+  }
+  video: {
+    /** Creates the native player over the page element with this id. */
+    createPlayer(elementId: string, options: { src: string; autoplay: boolean }): NativeVideoPlayer
   }
   stats: {
     event(id: string): void

@@ -21,4 +21,9 @@ if (import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MOD
   window.__device = device
 }
 
+// A fresh demo device holds two downloaded course files: a video ("测试") and a document ("测试讲义").
+if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.MODE === 'e2e') {
+  device.addFiles(['_downloads/myDownload/6d4b-8bd5.mp4', '_downloads/myDownload/6d4b-8bd5-8bb2-4e49.pdf'])
+}
+
 export type * from './bridge'

@@ -23,9 +23,16 @@ export interface DeviceControls {
   /** Queue the next answer of a bridge call, e.g. script('share.send', { error: { code: -2, message: '' } }). */
   script(kind: string, ...answers: ScriptedAnswer[]): void
   setInstalled(pname: string, installed: boolean): void
+  /** Puts files on the device (e.g. "_downloads/myDownload/6d4b-8bd5.mp4"), each with the address it came from. */
+  addFiles(files: Record<string, string> | string[]): void
+  /** Every file and folder on the device. */
+  files(): string[]
   fire(event: LifecycleEvent): void
   calls(kind?: string): BridgeCall[]
   toasts(): string[]
+  /** Messages of the system alerts shown. */
+  alerts(): string[]
+  /** Clears scripts, logs, outside-login results and the device's files; back online on wifi. */
   reset(): void
 }
 
@@ -44,13 +51,22 @@ export function createControls(state: WebBridgeState): DeviceControls {
       state.scripted.set(kind, [...(state.scripted.get(kind) ?? []), ...answers])
     },
     setInstalled: (pname, installed) => void (installed ? state.installed.add(pname) : state.installed.delete(pname)),
+    addFiles(files) {
+      const entries = Array.isArray(files) ? files.map((path) => [path, ''] as const) : Object.entries(files)
+      for (const [path, source] of entries) state.files.set(path, source)
+    },
+    files: () => [...state.folders, ...state.files.keys()],
     fire: (event) => state.lifecycleListeners.get(event)?.forEach((listener) => listener()),
     calls: (kind) => (kind ? state.calls.filter((c) => c.kind === kind) : [...state.calls]),
     toasts: () => [...state.toasts],
+    alerts: () => [...state.alerts],
     reset() {
       state.scripted.clear()
       state.calls.length = 0
       state.toasts.length = 0
+      state.alerts.length = 0
+      state.files.clear()
+      state.folders.clear()
       state.oauthAuth.clear()
       state.online = true
       state.connectionType = 'wifi'

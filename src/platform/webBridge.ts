@@ -7,7 +7,9 @@ import type {
   ConnectionType,
   DeviceBridge,
   DownloadProgress,
+  FileEntry,
   LifecycleEvent,
+  NativeVideoPlayer,
   OAuthAuthResult,
   OAuthProvider,
   PickedImage,
@@ -34,14 +36,19 @@ export class WebBridgeState {
   userAgentText = typeof navigator === 'undefined' ? '' : navigator.userAgent
   inRuntime = false
   statusBar = 20
+  readonly downloadsDir = '_downloads/'
   readonly scripted = new Map<string, ScriptedAnswer[]>()
   readonly calls: BridgeCall[] = []
   readonly toasts: string[] = []
+  readonly alerts: string[] = []
   readonly onlineListeners: Array<() => void> = []
   readonly lifecycleListeners = new Map<LifecycleEvent, Set<() => void>>()
   backHandler: (() => void) | null = null
   installed = new Set<string>()
+  /** Files on the device: path -> the address it came from ("" for none). */
   files = new Map<string, string>()
+  /** Folders made on the device, each path ending in "/". */
+  folders = new Set<string>()
   /** Authorisation results of the outside-login services, kept until their logout. */
   readonly oauthAuth = new Map<OAuthProvider, OAuthAuthResult>()
 
@@ -82,6 +89,78 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
       input.addEventListener('cancel', () => reject({ code: -2, message: '已取消' } satisfies BridgeError))
       input.click()
     })
+  }
+
+  const entryOf = (path: string): FileEntry => {
+    const isDirectory = path.endsWith('/')
+    const name =
+      path
+        .slice(0, isDirectory ? -1 : undefined)
+        .split('/')
+        .pop() ?? ''
+    return { name, fullPath: path, isDirectory }
+  }
+  const folderExists = (dir: string) =>
+    state.folders.has(dir) || [...state.files.keys(), ...state.folders].some((p) => p.startsWith(dir) && p !== dir)
+
+  /** Files and folders directly inside a folder, in the order they were made. */
+  function childrenOf(dir: string): FileEntry[] {
+    const seen = new Set<string>()
+    for (const path of [...state.folders, ...state.files.keys()]) {
+      if (!path.startsWith(dir) || path === dir) continue
+      const rest = path.slice(dir.length)
+      const cut = rest.indexOf('/')
+      seen.add(cut >= 0 && cut < rest.length - 1 ? dir + rest.slice(0, cut + 1) : path)
+    }
+    return [...seen].map(entryOf)
+  }
+
+  /** The runtime's player: in the browser an HTML video over the page element. */
+  function createPlayer(elementId: string, options: { src: string; autoplay: boolean }): NativeVideoPlayer {
+    log('video.create', [elementId, options])
+    const element = typeof document === 'undefined' ? null : document.createElement('video')
+    const playable = (path: string) => {
+      const source = state.files.get(path) ?? path
+      return /^(?:https?|blob|data):/i.test(source) ? source : ''
+    }
+    let source = ''
+    const setSource = (src: string) => {
+      source = playable(src)
+      if (element) element.src = source
+    }
+    if (element) {
+      element.autoplay = options.autoplay
+      element.controls = true
+      element.setAttribute('playsinline', '')
+      element.style.cssText = 'width:100%;height:100%;background:#000'
+    }
+    setSource(options.src)
+    return {
+      show() {
+        log('video.show', [])
+        // A later page has its own element of the same id: the player moves over it.
+        const host = document.getElementById(elementId)
+        if (element && host && element.parentElement !== host) host.append(element)
+        if (element) element.style.display = ''
+      },
+      hide() {
+        log('video.hide', [])
+        if (element) element.style.display = 'none'
+      },
+      setSource(src) {
+        log('video.setSource', [src])
+        setSource(src)
+      },
+      play() {
+        log('video.play', [])
+        // jsdom's media elements do not play: only a real browser gets the call.
+        if (element && source) void Promise.resolve(element.play?.()).catch(() => undefined)
+      },
+      stop() {
+        log('video.stop', [])
+        if (source) element?.pause()
+      },
+    }
   }
 
   if (typeof window !== 'undefined') {
@@ -176,7 +255,7 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
         answer('location.current', [], () => ({ province: '陕西省', city: '西安市', address: '陕西省西安市雁塔区' })),
     },
     files: {
-      downloadsDir: () => '_downloads/',
+      downloadsDir: () => state.downloadsDir,
       download: async (url, options) => {
         log('files.download', [url, options.filename])
         const scripted = state.take('files.download')
@@ -190,7 +269,30 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
       },
       list: (dir) => answer('files.list', [dir], () => [...state.files.keys()].filter((p) => p.startsWith(dir))),
       exists: (path) => answer('files.exists', [path], () => state.files.has(path)),
-      remove: (path) => answer('files.remove', [path], () => void state.files.delete(path)),
+      remove: (path) =>
+        answer('files.remove', [path], () => {
+          if (!state.files.delete(path)) throw { code: 14, message: '文件不存在' } satisfies BridgeError
+        }),
+      downloadFolder: (name) =>
+        answer('files.downloadFolder', [name], () => {
+          const path = `${state.downloadsDir}${name}/`
+          state.folders.add(path)
+          return entryOf(path)
+        }),
+      readFolder: (folder) => answer('files.readFolder', [folder.fullPath], () => childrenOf(folder.fullPath)),
+      resolve: (path) =>
+        answer('files.resolve', [path], () => {
+          if (state.files.has(path)) return entryOf(path)
+          const dir = path.endsWith('/') ? path : `${path}/`
+          if (folderExists(dir)) return entryOf(dir)
+          throw { code: 14, message: '文件不存在' } satisfies BridgeError
+        }),
+      removeFolder: (folder) =>
+        answer('files.removeFolder', [folder.fullPath], () => {
+          const dir = folder.fullPath
+          for (const path of [...state.files.keys()]) if (path.startsWith(dir)) state.files.delete(path)
+          for (const path of [...state.folders]) if (path.startsWith(dir)) state.folders.delete(path)
+        }),
     },
     screen: {
       lockOrientation: (orientation) => log('screen.lockOrientation', [orientation]),
@@ -214,9 +316,16 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
       closeWaiting: () => log('ui.closeWaiting', []),
       actionSheet: (options) => answer('ui.actionSheet', [options], () => 0),
       playVideo: (url) => log('ui.playVideo', [url]),
+      alert: (message) => {
+        log('ui.alert', [message])
+        state.alerts.push(message)
+        // The browser's own alert stands in for the system's; tests read the log instead.
+        if (import.meta.env.MODE !== 'test' && typeof window !== 'undefined') window.alert(message)
+      },
       openWebView: (id, url) => log('ui.openWebView', [id, url]),
       closeWebView: (id) => log('ui.closeWebView', [id]),
     },
+    video: { createPlayer },
     stats: {
       event: (id) => log('stats.event', [id]),
     },

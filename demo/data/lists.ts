@@ -1,0 +1,197 @@
+// Demo data of the user centre's lists: forum posts, browsing history, collections, messages
+// and training orders. Each list holds more than one page for the demo account, and a few rows
+// of another account that the demo account must never see.
+import { IMG } from '../bases'
+import { pic } from './home'
+import { shareSeed, type DemoBrowse, type DemoCollection } from './share'
+import type { MessageRecord } from '../../src/assets/js/types'
+
+export interface DemoPost {
+  tsbId: string
+  tsbUser: string
+  tsbTitle: string
+  tsbContent: string
+  tsbCount: number
+  tsbDate: string
+}
+
+export interface DemoMessage extends MessageRecord {
+  mmmId: string
+}
+
+export interface DemoCourseOrder {
+  id: string
+  umuId: string
+  orderNo: string
+  orderTime: string
+  productId: string
+  productName: string
+  productPic: string
+  actPay: number
+  payment: number
+  status: 10 | 20 | 30
+}
+
+const OTHER = 'u2002'
+const day = (n: number, time = '09:30:00') =>
+  `2024-${String(1 + Math.floor(n / 28)).padStart(2, '0')}-${String(1 + (n % 28)).padStart(2, '0')} ${time}`
+
+function posts(): DemoPost[] {
+  const titles = [
+    '个税汇算清缴常见问题',
+    '小规模纳税人减免政策讨论',
+    '研发费用加计扣除怎么归集',
+    '发票作废与红冲的区别',
+  ]
+  const rows = Array.from({ length: 15 }, (_, i) => ({
+    tsbId: `tsb${i + 1}`,
+    tsbUser: 'u1001',
+    tsbTitle: `${titles[i % titles.length]}（${i + 1}）`,
+    tsbContent: '想请教各位同行，实际操作中遇到的情况该怎么处理，欢迎交流经验。',
+    tsbCount: (i * 3) % 7,
+    tsbDate: day(40 - i, '14:05:00'),
+  }))
+  rows.push({ ...rows[0]!, tsbId: 'tsb900', tsbUser: OTHER, tsbTitle: '别人的帖子' })
+  return rows
+}
+
+// Every history label of the app, one with an unknown label and one without a content id.
+const LABELLED: Array<[type: string, contentId: string, title: string]> = [
+  ['资讯', 'n1001', '关于个人所得税专项附加扣除的公告'],
+  ['法规', 'n1002', '中华人民共和国<em>个人所得税法</em>'],
+  ['解读', 'n1003', '专项附加扣除政策解读'],
+  ['案例', 'n1004', '某公司少缴税款案例分析'],
+  ['我的提问', 'q5001', '年终奖如何计税更划算？'],
+  ['流程自助', 'ps1', '新办纳税人套餐办理流程'],
+  ['答疑库', 'qb1', '个体户可以开专票吗'],
+  ['金融服务', 'sf1', '税易贷产品介绍'],
+  ['专业服务', 'sp1', '高新技术企业认定辅导'],
+  ['税率查询', 'tr1', '增值税税率表'],
+  ['财税社区', 'tsb1', '个税汇算清缴常见问题（1）'],
+  ['直播课程', 'lc1', '年度汇算直播讲解'],
+  ['专题课堂', 'tsoc1', '企业所得税专题'],
+  ['线下培训', 'tsot1', '西安财税实务培训班'],
+  ['旧版栏目', 'x1', '已下线栏目的一条记录'],
+  ['资讯', '', '内容已删除的资讯'],
+]
+
+function browses(): DemoBrowse[] {
+  const rows = LABELLED.map(([mmbType, mmbContentId, mmbTitle], i) => ({
+    mmbId: `mmbs${i + 1}`,
+    mmbContentId,
+    mmbTime: day(60 - i),
+    mmbTitle,
+    mmbType,
+    mmbUrl: mmbContentId,
+    sysDate: day(60 - i),
+    umuId: 'u1001',
+  }))
+  rows.splice(2, 0, { ...rows[0]!, mmbId: 'mmbs900', umuId: OTHER, mmbTitle: '别人的浏览' })
+  rows.push({
+    ...rows[0]!,
+    mmbId: 'mmbs99',
+    mmbTitle: '<img src="x" onerror="window.__pwned=\'history\'">含脚本的标题',
+  })
+  return rows
+}
+
+function collections(): DemoCollection[] {
+  const extra: Array<[string, string, string]> = [
+    ['书城', 'g1001', '个人所得税实务与案例（2024版）'],
+    ['个税筹划计算器', 'calc1', '工资薪金与年终奖筹划结果'],
+  ]
+  const rows = [...LABELLED.slice(1), ...extra].map(([mmcType, mmcContentId, mmcTitle], i) => ({
+    mmcId: `mmcs${i + 1}`,
+    umuId: 'u1001',
+    mmcType,
+    mmcUrl: mmcContentId,
+    mmcContentId,
+    mmcTitle: mmcTitle.replace(/<[^>]*>/g, ''),
+    mmcTime: day(80 - i),
+  }))
+  rows.push({ ...rows[0]!, mmcId: 'mmcs900', umuId: OTHER, mmcTitle: '别人的收藏' })
+  return [...shareSeed().collections, ...rows]
+}
+
+const READ_ICON: Record<string, string> = {
+  社区消息: 'xx_sq',
+  咨询消息: 'xx_zx',
+  回复消息: 'xx_zx',
+  直播消息: 'xx_zb',
+  系统消息: 'xx_xt',
+  订单消息: 'xx_dd',
+}
+
+/** The icon file of a message type, read or unread. */
+export const messageIcon = (type: string, read: boolean) => `${READ_ICON[type] ?? 'xx_xt'}${read ? '' : 'w'}.svg`
+
+function messages(): DemoMessage[] {
+  const kinds: Array<[type: string, content: string, url: string]> = [
+    ['回复消息', '专家回复了您的问题', 'q5001'],
+    ['咨询消息', '有人向您请教一个问题', 'q5002'],
+    ['社区消息', '这个问题可以参考最新公告的第三条。', 'tsb1'],
+    ['直播消息', '您有一个直播预约成功', 'lc1'],
+    ['系统消息', '欢迎加入，完善个人资料可获得积分。', ''],
+    ['订单消息', '您的订单已支付成功。', ''],
+    ['直播消息', '您有一个直播预约成功', ''],
+  ]
+  const rows: DemoMessage[] = Array.from({ length: 14 }, (_, i) => {
+    const [mmmType, mmmContent, mmmUrl] = kinds[i % kinds.length]!
+    const read = i >= 7
+    return {
+      mmmId: `mmm${i + 1}`,
+      mmmContent,
+      mmmIcon: messageIcon(mmmType, read),
+      mmmIsRead: read,
+      mmmPushId: 'u1001',
+      mmmTime: day(100 - i, '08:00:00'),
+      mmmType,
+      mmmUrl,
+      umuId: 'u3003',
+      sysDate: day(100 - i, '08:00:00'),
+    }
+  })
+  // An icon name the app does not know must not break the page.
+  rows.splice(1, 0, { ...rows[0]!, mmmId: 'mmm90', mmmIcon: '../../evil.svg', mmmContent: '图标未知的消息' })
+  rows.push({ ...rows[0]!, mmmId: 'mmm900', mmmPushId: OTHER, mmmContent: '别人的消息' })
+  return rows
+}
+
+function courseOrders(): DemoCourseOrder[] {
+  const courses = [
+    ['tsoc1', '企业所得税专题', 'news-1'],
+    ['tsoc2', '个人所得税汇算实务', 'news-2'],
+    ['tsoc3', '增值税发票管理', 'news-3'],
+  ] as const
+  const statuses = [10, 20, 30] as const
+  const rows: DemoCourseOrder[] = Array.from({ length: 12 }, (_, i) => {
+    const [productId, productName, picture] = courses[i % courses.length]!
+    const price = 99 + (i % 3) * 100
+    return {
+      id: `os${i + 1}`,
+      umuId: 'u1001',
+      orderNo: `TS2024${String(1000 + i)}`,
+      orderTime: day(120 - i, '10:15:00'),
+      productId,
+      productName,
+      productPic: pic(picture),
+      actPay: price,
+      payment: price,
+      status: statuses[i % 3]!,
+    }
+  })
+  // A picture that cannot be loaded: the list shows its default picture.
+  rows[1]!.productPic = `${IMG}demo/missing/course.png`
+  rows.push({ ...rows[0]!, id: 'os900', umuId: OTHER, productName: '别人的订单' })
+  return rows
+}
+
+export function listSeed() {
+  return {
+    tsbPosts: posts(),
+    browses: browses(),
+    collections: collections(),
+    messages: messages(),
+    courseOrders: courseOrders(),
+  }
+}

@@ -1,0 +1,17 @@
+// Downloaded course files are stored under a name made of the title's UTF-16 code units in
+// lower-case hex joined by "-", then the extension: 测试.mp4 is stored as 6d4b-8bd5.mp4.
+
+const CODE_UNIT = /^[0-9a-f]{1,4}$/i
+
+/** The readable form of a stored name. A part that is not a hex code unit stays as it is. */
+export function readableName(stored: string): string {
+  const pieces = stored.split('.')
+  pieces[0] = (pieces[0] ?? '')
+    .split('-')
+    .map((part) => (CODE_UNIT.test(part) ? String.fromCharCode(parseInt(part, 16)) : part))
+    .join('')
+  return pieces.join('.')
+}
+
+/** The text after the last "." (the whole name when there is none). */
+export const extensionOf = (name: string): string => name.slice(name.lastIndexOf('.') + 1)
