@@ -2,7 +2,7 @@
 // and training orders. Each list holds more than one page for the demo account, and a few rows
 // of another account that the demo account must never see.
 import { IMG } from '../bases'
-import { pic } from './home'
+import { demoCourses, trainingSeed, type DemoCourseOrder } from './training'
 import { shareSeed, type DemoBrowse, type DemoCollection } from './share'
 import type { MessageRecord } from '../../src/assets/js/types'
 
@@ -17,19 +17,6 @@ export interface DemoPost {
 
 export interface DemoMessage extends MessageRecord {
   mmmId: string
-}
-
-export interface DemoCourseOrder {
-  id: string
-  umuId: string
-  orderNo: string
-  orderTime: string
-  productId: string
-  productName: string
-  productPic: string
-  actPay: number
-  payment: number
-  status: 10 | 20 | 30
 }
 
 const OTHER = 'u2002'
@@ -157,33 +144,34 @@ function messages(): DemoMessage[] {
   return rows
 }
 
+/** The training seed's orders and more of the demo account's: over a page, in every state. */
 function courseOrders(): DemoCourseOrder[] {
-  const courses = [
-    ['tsoc1', '企业所得税专题', 'news-1'],
-    ['tsoc2', '个人所得税汇算实务', 'news-2'],
-    ['tsoc3', '增值税发票管理', 'news-3'],
-  ] as const
-  const statuses = [10, 20, 30] as const
+  const priced = demoCourses().filter((c) => Number(c.tsocPrice) > 0)
+  const statuses = [10, 20, 30, 10] as const
   const rows: DemoCourseOrder[] = Array.from({ length: 12 }, (_, i) => {
-    const [productId, productName, picture] = courses[i % courses.length]!
-    const price = 99 + (i % 3) * 100
+    const course = priced[i % priced.length]!
+    const price = Number(course.tsocPrice).toFixed(2)
     return {
       id: `os${i + 1}`,
+      orderNo: `OS2026110${String(1000 + i)}`,
       umuId: 'u1001',
-      orderNo: `TS2024${String(1000 + i)}`,
-      orderTime: day(120 - i, '10:15:00'),
-      productId,
-      productName,
-      productPic: pic(picture),
+      productId: course.tsocId,
+      productName: course.tsocName,
+      productPic: course.tsocLogo,
+      productType: 'KT',
+      quantity: 1,
       actPay: price,
+      prePay: '0.00',
       payment: price,
-      status: statuses[i % 3]!,
+      productDesc: '',
+      status: statuses[i % statuses.length]!,
+      orderTime: day(300 + i, '10:15:00'),
     }
   })
   // A picture that cannot be loaded: the list shows its default picture.
-  rows[1]!.productPic = `${IMG}demo/missing/course.png`
+  rows[0]!.productPic = `${IMG}demo/missing/course.png`
   rows.push({ ...rows[0]!, id: 'os900', umuId: OTHER, productName: '别人的订单' })
-  return rows
+  return [...rows, ...trainingSeed().courseOrders]
 }
 
 export function listSeed() {

@@ -137,25 +137,12 @@ export const listsHandlers: HttpHandler[] = [
     return ok(null)
   }),
 
-  http.post(OLD + 'Os/findOsList', async ({ request }) => {
-    const user = sessionUser(request)
-    if (!user) return expired()
-    const body = await jsonBody<PageBody>(request)
-    const page = paging(body)
-    const [umuId, type] = Array.isArray(body.conditions) ? body.conditions.map(text) : []
-    if (!page || umuId !== user.umuId) return fail(500, '参数错误')
-    const mine = db.courseOrders.filter(
-      (o) => o.umuId === user.umuId && (!type || type === '0' || String(o.status) === type),
-    )
-    return ok(apiPage(mine, page.curPage, page.pageSize))
-  }),
-
   // A GET that changes state, as the backend has it.
   http.get(OLD + 'Os/updateStatus', ({ request }) => {
     const user = sessionUser(request)
     if (!user) return expired()
     const id = new URL(request.url).searchParams.get('id')
-    const order = db.courseOrders.find((o) => o.id === id && o.umuId === user.umuId)
+    const order = db.courseOrders.find((o) => String(o.id) === id && o.umuId === user.umuId)
     if (!order) return fail(500, '订单不存在')
     if (order.status !== 10) return fail(500, '订单状态已变更')
     order.status = 30
