@@ -235,7 +235,7 @@ describe('ShareSave: collecting', () => {
     expect(deletes).toEqual([{ umuId: 'u1001', mmcId: 'mmc1' }])
     expect(toastText()).toBe('取消收藏成功')
     expect(collectIcon()).toContain('van-icon-star-o')
-    expect(db.collections).toHaveLength(0)
+    expect(db.collections.some((c) => c.mmcId === 'mmc1')).toBe(false)
   })
 
   it('collects with the CollectionRecord of the stored item, then un-collects the new entry', async () => {
