@@ -9,6 +9,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { http as client } from '../src/shell/http'
 import { NEW, OLD } from './bases'
+import { DEMO_DB_KEY, resetDb } from './db'
 
 export type FaultMethod = 'get' | 'post' | 'put' | 'delete' | 'all'
 export type FaultKind = { transport: true } | { status: number } | { code: 401 | 5108; msg?: string }
@@ -113,6 +114,8 @@ export interface DemoControls {
   clear(): void
   /** Sends a request through the app's client; resolves with the status or the failure's message. */
   send(method: 'get' | 'post', url: string, body?: unknown): Promise<string>
+  /** Puts the demo data set back to its seed, saved copy included (sessions and new accounts go). */
+  reset(): void
 }
 
 declare global {
@@ -132,5 +135,9 @@ if (typeof window !== 'undefined') {
         .request({ method, url, data: body })
         .then((answer) => String(answer.status))
         .catch((error: Error) => `failed: ${error.message}`),
+    reset: () => {
+      resetDb()
+      localStorage.removeItem(DEMO_DB_KEY)
+    },
   }
 }

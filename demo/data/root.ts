@@ -1,5 +1,6 @@
 // Demo data of the root view's calls: the province service centres and who has unread messages.
 import type { ServiceCentreRecord } from '../../src/shell/rootApi'
+import { dataSet } from '../db'
 
 function seed() {
   return {
@@ -18,7 +19,7 @@ function seed() {
   }
 }
 
-export const rootData = seed()
+export const rootData = dataSet('root', seed)
 
 export function resetRootData(): void {
   Object.assign(rootData, seed())
