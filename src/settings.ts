@@ -57,6 +57,14 @@ export type Settings = typeof settings
 export const useSettingsStore = defineStore('settings', () => ({ ...settings }) as Settings)
 
 /** The server bases that receive the session token. */
+/** Whether an address lies under one of the server bases (those the session token goes to). */
 export function isServerBase(url: string): boolean {
-  return [settings.APIURL, settings.NEWAPIURL].some((base) => url.startsWith(base))
+  return [
+    settings.APIURL,
+    settings.NEWAPIURL,
+    settings.MallUrl,
+    settings.urls,
+    settings.uploadUrl,
+    settings.EsImgUrl,
+  ].some((base) => url.startsWith(base))
 }

@@ -195,7 +195,8 @@ export interface DeviceBridge {
     closeOverlay(): void
   }
   ui: {
-    toast(text: string): void
+    /** The native toast: short (about 2 s) unless asked long (about 3.5 s). */
+    toast(text: string, length?: 'short' | 'long'): void
     showWaiting(text?: string): void
     closeWaiting(): void
     actionSheet(options: { title?: string; cancel?: string; buttons: string[] }): Promise<number>

@@ -1,6 +1,7 @@
 // The device bridge in a plain browser: browser means where they exist, harmless fallbacks
 // where they don't. Every call is logged, and tests can script the next answer of any call
 // (see testControls.ts), so each screen runs and is tested outside the phone runtime.
+import { showToast } from 'vant'
 import type {
   AppleSignInRecord,
   BridgeError,
@@ -308,9 +309,11 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
       closeOverlay: () => log('permission.closeOverlay', []),
     },
     ui: {
-      toast: (text) => {
-        log('ui.toast', [text])
+      toast: (text, length = 'short') => {
+        log('ui.toast', length === 'long' ? [text, length] : [text])
         state.toasts.push(text)
+        // The browser has no native toast: the kit's bottom toast stands in, so the user sees it too.
+        showToast({ message: text, position: 'bottom', duration: length === 'long' ? 3500 : 2000 })
       },
       showWaiting: (text) => log('ui.showWaiting', [text]),
       closeWaiting: () => log('ui.closeWaiting', []),

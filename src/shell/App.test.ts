@@ -6,7 +6,7 @@ import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-rout
 import { http } from 'msw'
 import { server } from '../../demo/node'
 import { db } from '../../demo/db'
-import { fail } from '../../demo/envelope'
+import { fail, ok } from '../../demo/envelope'
 import { OLD } from '../../demo/bases'
 import { resetRootData, rootData } from '../../demo/data/root'
 import { device } from '@/platform'
@@ -375,7 +375,7 @@ describe('header bar and province selector', () => {
     const { wrapper, router } = await startApp('/HomeRec')
     await router.push('/serviceCenter')
     await flushPromises()
-    const heard: string[] = []
+    const heard: Array<string | number> = []
     eventBus.on('proId', (scId) => heard.push(scId))
 
     await wrapper.find('[data-testid="province"]').trigger('click')
@@ -393,6 +393,47 @@ describe('header bar and province selector', () => {
     expect(local.get('proName')).toBe('陕西')
     expect(heard).toEqual(['sc11'])
     eventBus.off('proId')
+  })
+
+  it('sends a numeric centre id on the bus as the number it is, and stores it as text', async () => {
+    server.use(
+      http.get(OLD + 'sc/findAll', () =>
+        ok([
+          { scId: 61, scName: '陕西省财税服务中心' },
+          { scId: 11, scName: '北京市财税服务中心' },
+        ]),
+      ),
+    )
+    const { wrapper, router } = await startApp('/HomeRec')
+    expect(local.get('proId')).toBe('61')
+    await router.push('/serviceCenter')
+    await flushPromises()
+    const heard: unknown[] = []
+    eventBus.on('proId', (scId) => heard.push(scId))
+    await wrapper.find('[data-testid="province"]').trigger('click')
+    await wrapper
+      .findAll('[role="dialog"] li')
+      .find((li) => li.text() === '北京市财税服务中心')!
+      .trigger('click')
+    expect(heard).toEqual([11])
+    expect(local.get('proId')).toBe('11')
+    eventBus.off('proId')
+  })
+
+  it.each([
+    [true, true],
+    [3, true],
+    [0, false],
+  ])('passes the unread answer %s on the bus as it came; the dot shows: %s', async (data, dot) => {
+    logIn()
+    server.use(http.get(OLD + 'Mmm/findRead', () => ok(data)))
+    const heard: unknown[] = []
+    eventBus.on('isRead', (flag) => heard.push(flag))
+    const { wrapper } = await startApp('/HomeRec')
+    await vi.waitFor(() => expect(heard).toEqual([data]))
+    await flushPromises()
+    expect(wrapper.find('.van-badge--dot').exists()).toBe(dot)
+    eventBus.off('isRead')
   })
 
   it('shows the title and no lines when no list ever came, and keeps the earlier centre', async () => {
@@ -519,8 +560,13 @@ describe('tab bar', () => {
     const { wrapper } = await startApp('/serviceCenter')
     await wrapper.find('[data-testid="province"]').trigger('click')
     expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
+    const published: number[] = []
+    eventBus.on('active', (value) => published.push(value))
     await tab(wrapper, '我的').trigger('click')
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     expect([local.get('active'), local.get('serviceActive')]).toEqual(['1', '1'])
+    await tab(wrapper, '首页').trigger('click')
+    expect(published).toEqual([1, 1])
+    eventBus.off('active')
   })
 })

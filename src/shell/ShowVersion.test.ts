@@ -98,6 +98,20 @@ describe('version check', () => {
     expect(visible('update-popup')).toBe(false)
   })
 
+  it.each([
+    ['V2.6.1', false],
+    ['V2.6.0', false],
+    ['V1.0.0', false],
+    ['V2.6.2', true],
+    ['V2.10.0', true],
+  ])('the installed V2.6.1 against an offered %s: update offered %s', async (version, offered) => {
+    newer({ version })
+    await mountVersion()
+    await check('personal')
+    expect(visible('update-popup')).toBe(offered)
+    expect(toasts()).toEqual(offered ? [] : ['已经是最新版本'])
+  })
+
   it('offers a newer version with its notes, through the sanitizer', async () => {
     newer()
     await mountVersion()

@@ -181,8 +181,10 @@ describe('request rule', () => {
   it.each([
     ['the older service', OLD + 'Probe/find', 'token-1'],
     ['the newer service', NEW + 'app/probe', 'token-1'],
-    ['the points mall', settings.MallUrl + 'login_by_vlmr', null],
+    ['the points mall', settings.MallUrl + 'login_by_vlmr', 'token-1'],
+    ['the upload endpoint', settings.uploadUrl, 'token-1'],
     ['an outside page', 'https://elsewhere.example/page', null],
+    ['a look-alike host', 'https://api.velmora.example.evil.example/vlmr/App/Probe/find', null],
   ])('a logged-in request to %s carries usertoken %s', async (_name, url, expected) => {
     logIn()
     const seen = recordToken(url)

@@ -114,7 +114,7 @@ describe('resident calculator', () => {
     expect(JSON.parse(localStorage.getItem('formIncome') ?? 'null')).toEqual({
       incomeType: '工资、薪金所得',
       income: '100000',
-      wxyj: '20000',
+      wxyj: 20000,
     })
 
     await type('znjy', '1000')
@@ -149,6 +149,21 @@ describe('resident calculator', () => {
     expect(wrapper!.find('[data-testid="income-type"]').text()).toContain('工资、薪金所得')
     expect(input('income').element.value).toBe('80000')
     expect(input('zxfj').element.value).toBe('')
+  })
+
+  it.each([
+    ['as the earlier build wrote them', JSON.stringify('1200.00'), '100'],
+    ['as text and a number', '1200.00', 100],
+  ])('takes back a hand-over stored %s', async (_, total, wxyj) => {
+    localStorage.setItem('formIncome', JSON.stringify({ incomeType: '工资、薪金所得', income: '90000', wxyj }))
+    localStorage.setItem('totalIncome', total)
+    await open('/Calculator')
+    expect([input('income').element.value, input('wxyj').element.value, input('zxfj').element.value]).toEqual([
+      '90000',
+      '100',
+      '1200.00',
+    ])
+    expect([localStorage.getItem('formIncome'), localStorage.getItem('totalIncome')]).toEqual([null, null])
   })
 
   it('choosing the same type again keeps the amounts but empties the special deduction', async () => {
@@ -326,6 +341,6 @@ describe('special deductions', () => {
   it('confirming with every field empty stores 0.00', async () => {
     await open('/zxfj')
     await press('确认')
-    expect(JSON.parse(localStorage.getItem('totalIncome') ?? 'null')).toBe('0.00')
+    expect(localStorage.getItem('totalIncome')).toBe('0.00')
   })
 })

@@ -16,8 +16,8 @@ describe('StaticData', () => {
     expect(() => Object.assign(city, { selected: true })).toThrow(TypeError)
   })
 
-  it('has a version of a letter and three numbers', () => {
-    expect(StaticData.Version).toMatch(/^[A-Za-z]\d+\.\d+\.\d+$/)
+  it('carries the version name of the app package', () => {
+    expect(StaticData.Version).toBe('V2.6.1')
   })
 
   describe('locationinfo', () => {

@@ -53,7 +53,7 @@ function deepFreeze<T>(value: T): T {
 }
 
 export const StaticData: StaticDataTables = deepFreeze({
-  Version: 'V1.0.0',
+  Version: 'V2.6.1',
   locationinfo,
   moList,
   CompanyNature,

@@ -6,10 +6,12 @@
 /** Event name -> the values it carries. Add an entry when a screen adds an event. */
 export interface BusEvents {
   cs: [text: 'true']
-  isRead: [unread: boolean]
+  /** The unread-message flag: the answer's `data` as it came. */
+  isRead: [unread: unknown]
   proSelector: [open: boolean]
   proName: [name: string]
-  proId: [scId: string]
+  /** The chosen centre's `scId`, as the list gives it (a number or a text). */
+  proId: [scId: string | number]
   shareSave: [open: boolean]
   shareImg: [open: boolean, picture?: string]
   quickMall: [open: boolean]

@@ -13,6 +13,8 @@ export interface LocalTextKeys {
   serviceActive: string
   proId: string
   proName: string
+  /** The confirmed special-deduction total, text with two decimals. */
+  totalIncome: string
 }
 
 /** JSON keys in local storage. */
@@ -21,14 +23,13 @@ export interface LocalJsonKeys {
   proList: unknown[]
   sharelist: ShareRecord
   orderType: string
-  totalIncome: unknown
   helpInfo: unknown
   bannerInfo: string
   gs: unknown
   address: unknown
   addressNum: number
   /** The resident calculator's type, amount and insurance while the special-deduction entry is open. */
-  formIncome: { incomeType: string; income: string; wxyj: string }
+  formIncome: { incomeType: string; income: string; wxyj: number | string }
 }
 
 /** Plain-text keys in session storage. */
