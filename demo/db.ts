@@ -14,6 +14,8 @@ import { shareSeed } from './data/share'
 import { trainingSeed } from './data/training'
 import { centreSeed } from './data/centre'
 import { listSeed } from './data/lists'
+import { offlineSeed } from './data/offline'
+import { forumSeed } from './data/forum'
 
 export interface DemoUser extends UserRecord {
   /** The cipher text the app sends for the password. */
@@ -53,6 +55,8 @@ function seed() {
     ...trainingSeed(),
     ...centreSeed(),
     ...listSeed(),
+    ...offlineSeed(),
+    ...forumSeed(),
   }
 }
 

@@ -10,6 +10,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { http as client } from '../src/shell/http'
 import { NEW, OLD } from './bases'
 import { DEMO_DB_KEY, resetDb } from './db'
+import { setNetworkTime } from './clock'
 
 export type FaultMethod = 'get' | 'post' | 'put' | 'delete' | 'all'
 export type FaultKind = { transport: true } | { status: number } | { code: 401 | 5108; msg?: string }
@@ -116,6 +117,8 @@ export interface DemoControls {
   send(method: 'get' | 'post', url: string, body?: unknown): Promise<string>
   /** Puts the demo data set back to its seed, saved copy included (sessions and new accounts go). */
   reset(): void
+  /** Fixes the network-time page's Date (any text Date reads); null gives real time again. */
+  setNetworkTime(time: string | number | null): void
 }
 
 declare global {
@@ -130,6 +133,7 @@ if (typeof window !== 'undefined') {
     fault: (method, url, kind, options) => planned.push(fault(method, url, kind, options)) - 1,
     hits: (index) => planned[index]?.hits ?? 0,
     clear: clearPlannedFaults,
+    setNetworkTime,
     send: (method, url, body) =>
       client
         .request({ method, url, data: body })

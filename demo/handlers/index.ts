@@ -9,6 +9,8 @@ import { homeHandlers } from './home'
 import { trainingHandlers } from './training'
 import { centreHandlers } from './centre'
 import { listsHandlers } from './lists'
+import { offlineHandlers } from './offline'
+import { forumHandlers } from './forum'
 
 export const handlers = [
   ...shellHandlers,
@@ -21,4 +23,6 @@ export const handlers = [
   ...trainingHandlers,
   ...centreHandlers,
   ...listsHandlers,
+  ...offlineHandlers,
+  ...forumHandlers,
 ]

@@ -31,6 +31,16 @@ export interface BusEvents {
   incomeType: [resident: boolean]
   /** The picked income type. */
   income: [label: string]
+  /** The forum's answer pictures: clear the choice and open the chooser. */
+  clickBtn: [open: true]
+  /** Upload the forum's answer pictures with these form fields. */
+  uploadbbs: [fields: Record<string, string>]
+  /** Number of answer pictures chosen. */
+  fileBbs: [count: number]
+  /** Addresses of the uploaded answer pictures, joined by ",". */
+  fileListBbs: [addresses: string]
+  /** No more answers to load. */
+  loadingMore: [more: false]
 }
 
 export type BusName = keyof BusEvents

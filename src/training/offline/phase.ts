@@ -61,7 +61,11 @@ export const ACTING_TIPS: readonly PhaseTip[] = ['立即报名', '立即签到']
  * up / in), undefined when it was refused or failed, which leaves the button as it was. A re-check
  * (`state` 'recheck') asks nothing.
  */
-export function nextTip(window: PhaseWindow, current: PhaseTip | '', state: boolean | undefined | 'recheck'): PhaseTip | '' {
+export function nextTip(
+  window: PhaseWindow,
+  current: PhaseTip | '',
+  state: boolean | undefined | 'recheck',
+): PhaseTip | '' {
   const open = (done: PhaseTip, act: PhaseTip) => {
     if (current === done) return current
     if (state === 'recheck') return act

@@ -1,0 +1,82 @@
+// Demo forum: posts with 0 to 20 answers by many users, some with pictures.
+import { IMG } from '../bases'
+import { dateText } from './offline'
+
+export interface DemoPost {
+  tsbId: string
+  tsbTitle: string
+  tsbContent: string
+  tsbPic: string
+  tsbDate: string
+  tsbUser: string
+}
+
+export interface DemoAnswer {
+  tscId: string
+  tsbId: string
+  tscContent: string
+  tscPic: string
+  tscDate: string
+  tscUser: string
+}
+
+export interface DemoProfile {
+  umbiLogo: string | null
+  umbiName: string
+}
+
+const HOUR = 3_600_000
+const picture = (n: number) => `${IMG}demo/forum-${n}.svg`
+
+/** Profiles of the forum's other users (the demo account's comes from the users table). */
+export const forumProfiles: Record<string, DemoProfile> = {
+  u2001: { umbiLogo: null, umbiName: '李税务' },
+  u2002: { umbiLogo: picture(9), umbiName: '王出纳' },
+  u2003: { umbiLogo: '', umbiName: 'Amy Zhou' },
+  u2004: { umbiLogo: null, umbiName: '赵财务总监' },
+  u2005: { umbiLogo: null, umbiName: '老陈' },
+}
+
+const TITLES = [
+  '小规模纳税人季度销售额未超30万，附加税怎么申报？',
+  '跨年发票能否在本年度企业所得税前扣除？',
+  '员工离职补偿金个税怎么计算？',
+  '研发费用加计扣除需要准备哪些资料？',
+  '个体户经营所得可以核定征收吗？',
+  '留抵退税到账后账务如何处理？',
+  '差旅费补贴是否需要并入工资薪金？',
+  '电子发票重复报销怎么防范？',
+  '房租收入开票税率是多少？',
+  '公司注销前未分配利润怎么处理？',
+]
+
+export function forumSeed() {
+  const start = Date.now() - 40 * 24 * HOUR
+  const users = ['u2001', 'u2002', 'u1001', 'u2003', 'u2004', 'u2005']
+  const posts: DemoPost[] = TITLES.map((title, i) => ({
+    tsbId: `tsb${i + 1}`,
+    tsbTitle: title,
+    tsbContent:
+      i % 3 === 0
+        ? '我们公司是小规模纳税人，本季度销售额二十八万元，想了解附加税费是否可以减免，申报表应该如何填写，需要注意哪些事项？'
+        : '请教各位老师，具体情况如题，谢谢！',
+    tsbPic: i % 4 === 1 ? [picture(1), picture(2), picture(3), picture(4)].join(',') : '',
+    tsbDate: dateText(start + i * 3 * 24 * HOUR),
+    tsbUser: users[i % users.length]!,
+  }))
+  const answers: DemoAnswer[] = []
+  posts.forEach((post, i) => {
+    const n = [20, 3, 0, 8, 1, 12, 5, 0, 2, 9][i]!
+    for (let k = 0; k < n; k++) {
+      answers.push({
+        tscId: `tsc${i + 1}-${k + 1}`,
+        tsbId: post.tsbId,
+        tscContent: `第${k + 1}条回答：可以参考最新公告的规定办理，${k % 2 ? '建议咨询主管税务机关。' : '注意保留相关凭证。'}`,
+        tscPic: k % 5 === 2 ? [picture(5), picture(6)].join(',') : '',
+        tscDate: dateText(start + i * 3 * 24 * HOUR + (k + 1) * HOUR),
+        tscUser: users[(k + i + 1) % users.length]!,
+      })
+    }
+  })
+  return { forumPosts: posts, forumAnswers: answers }
+}
