@@ -118,5 +118,5 @@ export function offlineSeed() {
     tsorDate: dateText(demoNow().getTime() - 5 * DAY),
   })
   const signIns: DemoSignIn[] = []
-  return { trainings, signUps, signIns }
+  return { offlineTrainings: trainings, offlineSignUps: signUps, offlineSignIns: signIns }
 }

@@ -12,7 +12,7 @@ const HIGHLIGHT_OPEN = '<font color="#e4393c">'
 const HIGHLIGHT_CLOSE = '</font>'
 
 const query = (request: Request) => new URL(request.url).searchParams
-const trainingOf = (id: string | null) => db.trainings.find((t) => t.tsotId === id)
+const trainingOf = (id: string | null) => db.offlineTrainings.find((t) => t.tsotId === id)
 const at = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 const within = (from: string, to: string) => {
   const now = demoNow().getTime()
@@ -36,14 +36,14 @@ function caller(request: Request, umuId: unknown) {
 export const offlineHandlers: HttpHandler[] = [
   http.post(OLD + 'Tsot/findByPage', async ({ request }) => {
     const { curPage = 1, pageSize = 10 } = await jsonBody<{ curPage?: number; pageSize?: number }>(request)
-    return ok(apiPage(db.trainings, Number(curPage), Number(pageSize)))
+    return ok(apiPage(db.offlineTrainings, Number(curPage), Number(pageSize)))
   }),
 
   http.get(OLD + 'Tsot/findByIdEs', ({ request }) => {
     const q = query(request)
     const training = trainingOf(q.get('tsotId'))
     if (!training) return fail(500, '培训不存在')
-    const count = db.signUps.filter((s) => s.tsotId === training.tsotId).length
+    const count = db.offlineSignUps.filter((s) => s.tsotId === training.tsotId).length
     return ok({ count, tost: marked(training, (q.get('search') ?? '').trim()) })
   }),
 
@@ -51,21 +51,21 @@ export const offlineHandlers: HttpHandler[] = [
     const q = query(request)
     const { refusal, user } = caller(request, q.get('umuId'))
     if (refusal) return refusal
-    return ok(db.signUps.some((s) => s.tsotId === q.get('tsotId') && s.umuId === user.umuId) ? 1 : 0)
+    return ok(db.offlineSignUps.some((s) => s.tsotId === q.get('tsotId') && s.umuId === user.umuId) ? 1 : 0)
   }),
 
   http.get(OLD + 'Tsos/findState', ({ request }) => {
     const q = query(request)
     const { refusal, user } = caller(request, q.get('umuId'))
     if (refusal) return refusal
-    return ok(db.signIns.some((s) => s.tsotId === q.get('tsotId') && s.umuId === user.umuId) ? 1 : 0)
+    return ok(db.offlineSignIns.some((s) => s.tsotId === q.get('tsotId') && s.umuId === user.umuId) ? 1 : 0)
   }),
 
   http.get(OLD + 'Tsor/findInfo', ({ request }) => {
     const q = query(request)
     const { refusal, user } = caller(request, q.get('umuId'))
     if (refusal) return refusal
-    const found = db.signUps.find((s) => s.tsotId === q.get('tsotId') && s.umuId === user.umuId)
+    const found = db.offlineSignUps.find((s) => s.tsotId === q.get('tsotId') && s.umuId === user.umuId)
     if (!found) return fail(500, '暂无报名信息')
     return ok({ tsorNick: found.tsorNick, tsorName: found.tsorName, tsorTel: found.tsorTel })
   }),
@@ -77,9 +77,9 @@ export const offlineHandlers: HttpHandler[] = [
     const training = trainingOf(body.tsotId)
     if (!training) return fail(500, '培训不存在')
     if (!within(training.tsorStartDate, training.tsorEndDate)) return fail(500, '不在报名时间内')
-    if (db.signUps.some((s) => s.tsotId === training.tsotId && s.umuId === user.umuId)) return fail(500, '您已报名')
+    if (db.offlineSignUps.some((s) => s.tsotId === training.tsotId && s.umuId === user.umuId)) return fail(500, '您已报名')
     if (!String(body.tsorName ?? '').trim()) return fail(500, '真实姓名不能为空')
-    db.signUps.push({ ...body, umuId: user.umuId, tsorId: `sr${Date.now()}` })
+    db.offlineSignUps.push({ ...body, umuId: user.umuId, tsorId: `sr${Date.now()}` })
     return ok(null, '报名成功')
   }),
 
@@ -90,8 +90,8 @@ export const offlineHandlers: HttpHandler[] = [
     const training = trainingOf(body.tsotId)
     if (!training) return fail(500, '培训不存在')
     if (!within(training.tsosStartDate, training.tsosEndDate)) return fail(500, '不在签到时间内')
-    if (db.signIns.some((s) => s.tsotId === training.tsotId && s.umuId === user.umuId)) return fail(500, '您已签到')
-    db.signIns.push({ ...body, umuId: user.umuId })
+    if (db.offlineSignIns.some((s) => s.tsotId === training.tsotId && s.umuId === user.umuId)) return fail(500, '您已签到')
+    db.offlineSignIns.push({ ...body, umuId: user.umuId })
     return ok(null, '签到成功')
   }),
 
@@ -105,7 +105,7 @@ export const offlineHandlers: HttpHandler[] = [
       pageSize?: number
       condition?: string
     }>(request)
-    const rows = db.signUps
+    const rows = db.offlineSignUps
       .filter((s) => s.tsotId === condition)
       .map(({ tsorId, tsorName, tsorTel, tsorDate }) => ({ tsorId, tsorName, tsorTel, tsorDate }))
     return ok(apiPage(rows, Number(curPage), Number(pageSize)))

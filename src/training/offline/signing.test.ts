@@ -116,11 +116,11 @@ describe('signing up', () => {
 describe('signing in', () => {
   it('takes the time from the network, padded, posts the sign-in and stamps the page', async () => {
     asDemoUser()
-    setNetworkTime(db.trainings.find((t) => t.tsotId === 'ot3')!.tsosStartDate.replace(' ', 'T'))
+    setNetworkTime(db.offlineTrainings.find((t) => t.tsotId === 'ot3')!.tsosStartDate.replace(' ', 'T'))
     const requests = recordRequests()
     const m = await mountScreen(SignIn, '/SignIn?tsotId=ot3')
     await flushPromises()
-    const start = db.trainings.find((t) => t.tsotId === 'ot3')!.tsosStartDate
+    const start = db.offlineTrainings.find((t) => t.tsotId === 'ot3')!.tsosStartDate
     expect(m.wrapper.text()).toContain(`签到时间：${start}`)
     expect(nameField(m).element.value).toBe('张明')
 
