@@ -29,7 +29,8 @@ export function centreSeed() {
   // Two pages of twelve: eleven more small earnings.
   for (let n = 4; n <= 14; n++) income.push({ umuId: 'u1001', explain: '阅读文章', operationDate: day(n), number: 5 })
   const spending: DemoSpending[] = []
-  for (let n = 1; n <= 13; n++) spending.push({ umuId: 'u1001', iExplain: '兑换商品', operationDate: day(n + 10), number: 1 })
+  for (let n = 1; n <= 13; n++)
+    spending.push({ umuId: 'u1001', iExplain: '兑换商品', operationDate: day(n + 10), number: 1 })
   return {
     /** umuId -> book-mall orders awaiting payment and awaiting receipt. */
     orderCounts: new Map<string, { unpaid: number; waitGoods: number }>([['u1001', { unpaid: 2, waitGoods: 1 }]]),

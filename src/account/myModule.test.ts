@@ -25,9 +25,9 @@ let sent: SentRequest[]
 beforeEach(() => {
   sent = recordRequests(CENTRE_CALL)
 })
-afterEach(() => {
+afterEach(async () => {
   server.events.removeAllListeners()
-  removeDialogs()
+  await removeDialogs()
 })
 
 /** A control of the screen by its text or its label. */
@@ -35,7 +35,14 @@ function control(wrapper: VueWrapper, name: string) {
   const found = wrapper
     .findAll('button, a')
     // A counter badge may stand before the label.
-    .find((el) => el.attributes('aria-label') === name || el.text().replace(/\s+/g, '').replace(/^\d+\+?/, '') === name)
+    .find(
+      (el) =>
+        el.attributes('aria-label') === name ||
+        el
+          .text()
+          .replace(/\s+/g, '')
+          .replace(/^\d+\+?/, '') === name,
+    )
   if (!found) throw new Error(`no control "${name}"`)
   return found
 }
@@ -69,18 +76,21 @@ describe('controls of the user centre', () => {
     ['帮助中心', '/helpCenter', true],
   ]
 
-  it.each(controls)('a visitor pressing "%s" (%s) gets the login prompt unless it is open to all', async (name, target, isOpen) => {
-    const { wrapper, router } = await openScreen('/myModule', '/HomeRec')
-    await control(wrapper, name).trigger('click')
-    await flushPromises()
-    if (isOpen) {
-      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(target))
-      expect(openDialogs()).toEqual([])
-    } else {
-      await vi.waitFor(() => expect(openDialogs()[0]?.textContent).toContain('请先登录，登录才可查看！'))
-      expect(router.currentRoute.value.path).toBe('/myModule')
-    }
-  })
+  it.each(controls)(
+    'a visitor pressing "%s" (%s) gets the login prompt unless it is open to all',
+    async (name, target, isOpen) => {
+      const { wrapper, router } = await openScreen('/myModule', '/HomeRec')
+      await control(wrapper, name).trigger('click')
+      await flushPromises()
+      if (isOpen) {
+        await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(target))
+        expect(openDialogs()).toEqual([])
+      } else {
+        await vi.waitFor(() => expect(openDialogs()[0]?.textContent).toContain('请先登录，登录才可查看！'))
+        expect(router.currentRoute.value.path).toBe('/myModule')
+      }
+    },
+  )
 
   it.each(controls.filter(([, , isOpen]) => !isOpen))(
     'a logged-in user pressing "%s" opens %s',

@@ -5,10 +5,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { vi } from 'vitest'
+import { closeDialog } from 'vant'
 import { server } from '../../demo/node'
 import { buildRoutes } from '@/shell/router'
 import { installGlobals } from '@/shell/globals'
-import { local } from '@/assets/js/storage'
+import { local, session } from '@/assets/js/storage'
 
 export interface SentRequest {
   method: string
@@ -113,6 +114,21 @@ export function logInAsDemo(umuId = 'u1001', token = 'demo-token'): void {
   local.set('userPhone', '13800138000')
 }
 
+/** The five session keys, in the order logout removes them. */
+export const SESSION_KEYS = ['tokenValue', 'umuId', 'userPhone', 'enterpriseUser', 'umbiList']
+
+/** Logged in as the demo account with all five session keys, as after a password login. */
+export function logInFully(): void {
+  logInAsDemo()
+  session.setJson('umbiList', { umuId: 'u1001', umbiTel: '13800138000', umbiName: '张会计', umbiLogo: '' })
+  local.setJson('enterpriseUser', { isEnterpriseUser: true, enterpriseId: 'e1', enterpriseName: 'x', userId: 'y' })
+}
+
+/** The session keys still stored. */
+export function sessionKeysLeft(): string[] {
+  return SESSION_KEYS.filter((k) => (k === 'umbiList' ? sessionStorage : localStorage).getItem(k) !== null)
+}
+
 /** The dialogs on screen (Vant keeps closed ones hidden). */
 export function openDialogs(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
@@ -127,7 +143,16 @@ export async function pressDialog(text: string): Promise<void> {
   await flushPromises()
 }
 
-/** Removes every dialog left in the page by an earlier test. */
-export function removeDialogs(): void {
-  document.querySelectorAll('.van-dialog').forEach((d) => d.parentElement?.remove())
+/**
+ * Closes the system alert (Vant's one shared dialog, which must stay in the page) and removes
+ * the login prompts (each in a host of its own) an earlier test left open.
+ */
+export async function removeDialogs(): Promise<void> {
+  closeDialog()
+  openDialogs()
+    .filter((d) => d.querySelector('.van-dialog__cancel'))
+    .forEach((d) => d.parentElement?.remove())
+  await vi.waitFor(() => {
+    if (openDialogs().length) throw new Error('a dialog is still closing')
+  })
 }

@@ -15,6 +15,8 @@ export interface LocalTextKeys {
   proName: string
   /** The confirmed special-deduction total, text with two decimals. */
   totalIncome: string
+  /** The push switch's last state, "true" or "false"; absent until first used. */
+  pushMessage: string
 }
 
 /** JSON keys in local storage. */
