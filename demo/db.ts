@@ -16,6 +16,7 @@ import { centreSeed } from './data/centre'
 import { listSeed } from './data/lists'
 import { offlineSeed } from './data/offline'
 import { forumSeed } from './data/forum'
+import { servicesSeed } from './data/services'
 
 export interface DemoUser extends UserRecord {
   /** The cipher text the app sends for the password. */
@@ -57,6 +58,7 @@ function seed() {
     ...listSeed(),
     ...offlineSeed(),
     ...forumSeed(),
+    ...servicesSeed(),
   }
 }
 

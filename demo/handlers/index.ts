@@ -11,6 +11,7 @@ import { centreHandlers } from './centre'
 import { listsHandlers } from './lists'
 import { offlineHandlers } from './offline'
 import { forumHandlers } from './forum'
+import { servicesHandlers } from './services'
 
 export const handlers = [
   ...shellHandlers,
@@ -25,4 +26,5 @@ export const handlers = [
   ...listsHandlers,
   ...offlineHandlers,
   ...forumHandlers,
+  ...servicesHandlers,
 ]

@@ -161,7 +161,8 @@ export interface DeviceBridge {
     saveToAlbum(url: string): Promise<void>
   }
   location: {
-    current(): Promise<Position>
+    /** The current position; `provider` names the runtime's location provider (e.g. "baidu"). */
+    current(options?: { provider?: string }): Promise<Position>
   }
   files: {
     downloadsDir(): string

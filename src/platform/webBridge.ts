@@ -252,8 +252,8 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
       saveToAlbum: (url) => answer('camera.saveToAlbum', [url], () => undefined),
     },
     location: {
-      current: () =>
-        answer('location.current', [], () => ({ province: '陕西省', city: '西安市', address: '陕西省西安市雁塔区' })),
+      current: (options) =>
+        answer('location.current', options ? [options] : [], () => ({ province: '陕西省', city: '西安市', address: '陕西省西安市雁塔区' })),
     },
     files: {
       downloadsDir: () => state.downloadsDir,

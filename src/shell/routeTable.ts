@@ -112,6 +112,15 @@ const specialNames: Record<string, string | undefined> = {
   '/ClassAd': 'Ad',
 }
 
+// Screens that serve several routes, each set up by its route name.
+const sharedScreens: Array<[screen: string, paths: string]> = [
+  [
+    'ServiceRequestPage',
+    '/BusineEgistrat /AgentBookKeep /EnterCancellat /TaxPlan /TaxConsultat /tzzx /qyzc /swfw /dljz /swzx /sjfw /swch /cspx /gczx',
+  ],
+]
+const screenOfPath = new Map(sharedScreens.flatMap(([screen, paths]) => paths.split(' ').map((p) => [p, screen] as const)))
+
 function nameOf(path: string): string | undefined {
   return path in specialNames ? specialNames[path] : path.slice(1)
 }
@@ -130,7 +139,7 @@ function build(): RouteEntry[] {
       entries.push({
         path,
         name,
-        screen: name ?? path.slice(1),
+        screen: screenOfPath.get(path) ?? name ?? path.slice(1),
         flags,
         redirect: redirects.get(path),
         parent: parentOf.get(path),

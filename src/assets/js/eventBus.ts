@@ -41,6 +41,8 @@ export interface BusEvents {
   fileListBbs: [addresses: string]
   /** No more answers to load. */
   loadingMore: [more: false]
+  /** Opens (true) or closes the share sheet of the service pages. */
+  shareBe: [open: boolean]
 }
 
 export type BusName = keyof BusEvents

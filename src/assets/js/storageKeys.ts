@@ -32,6 +32,8 @@ export interface LocalJsonKeys {
   addressNum: number
   /** The resident calculator's type, amount and insurance while the special-deduction entry is open. */
   formIncome: { incomeType: string; income: string; wxyj: number | string }
+  /** What the service pages' share sheet shares; `name` and `id` only where the link reopens an item. */
+  shareBe: { title: string; content: string; name?: string; id?: string | number }
 }
 
 /** Plain-text keys in session storage. */
