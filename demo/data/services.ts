@@ -56,8 +56,6 @@ export const DESCRIPTIONS: Record<string, string> = {
   工程咨询: '<h3>服务内容</h3><p>工程造价、招标代理、全过程工程咨询。</p>',
 }
 
-export const SERVICE_TEL = '029-88886666'
-
 const questions = [
   {
     title: '企业是否存在长期零申报或负申报的情况？',

@@ -1,10 +1,10 @@
-// The enterprise services: consultation requests, their tickers and descriptions, the service
-// telephone and the risk test.
+// The enterprise services: consultation requests, their tickers and descriptions, and the risk
+// test. The service telephone (Consult/searchTel) is the user centre's.
 import { http, type HttpHandler } from 'msw'
 import { OLD } from '../bases'
 import { db } from '../db'
 import { fail, jsonBody, ok } from '../envelope'
-import { DESCRIPTIONS, HANDLINGS, SERVICE_TEL, TEST_PAPER } from '../data/services'
+import { DESCRIPTIONS, HANDLINGS, TEST_PAPER } from '../data/services'
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
@@ -30,8 +30,6 @@ export const servicesHandlers: HttpHandler[] = [
     if (!(type in DESCRIPTIONS)) return fail(500, '服务不存在')
     return ok({ espmType: type, espmAppContent: DESCRIPTIONS[type] })
   }),
-
-  http.get(OLD + 'Consult/searchTel', () => ok(SERVICE_TEL)),
 
   consultHandler('Escm/add'),
   consultHandler('Escm/hnAdd'),

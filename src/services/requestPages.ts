@@ -38,7 +38,8 @@ export type PageInput =
 /** Where a body field takes its value: the page's label, the number, "未沟通", the description, or a form member. */
 export type BodySource = 'label' | 'tel' | 'active' | 'desc' | FormKey
 
-export type BodyField = 'escmType' | 'escmTel' | 'escmActive' | 'escmIntype' | 'escmCompany' | 'escmDesc' | 'escmCity' | 'escmPlan'
+export type BodyField =
+  'escmType' | 'escmTel' | 'escmActive' | 'escmIntype' | 'escmCompany' | 'escmDesc' | 'escmCity' | 'escmPlan'
 
 export interface RequestPage {
   route: string
@@ -200,27 +201,24 @@ export const REQUEST_PAGES: readonly RequestPage[] = [
   main('EnterCancellat', cityPage('企业注销', '绿色通道，加急办理'), '企业注销预约', '立即预约', bannerCancellation),
   main('TaxPlan', planning, '获取税务筹划方案', '立即获取', bannerPlanning),
   main('TaxConsultat', consulting, '税务咨询', '立即咨询', bannerConsulting),
-  regional(
-    'tzzx',
-    {
-      ...describedPage(
-        '投资咨询',
-        [
-          { kind: 'text', key: 'escmDesc', placeholder: '投资领域' },
-          { kind: 'text', key: 'escmCity', placeholder: '投资城市' },
-        ],
-        [['投资领域', 'escmDesc']],
-        '专注投资领域，快速解决创业，投资首选',
-      ),
-      body: [
-        ['escmType', 'label'],
-        ['escmTel', 'tel'],
-        ['escmCity', 'escmCity'],
-        ['escmDesc', 'desc'],
-        ['escmActive', 'active'],
+  regional('tzzx', {
+    ...describedPage(
+      '投资咨询',
+      [
+        { kind: 'text', key: 'escmDesc', placeholder: '投资领域' },
+        { kind: 'text', key: 'escmCity', placeholder: '投资城市' },
       ],
-    },
-  ),
+      [['投资领域', 'escmDesc']],
+      '专注投资领域，快速解决创业，投资首选',
+    ),
+    body: [
+      ['escmType', 'label'],
+      ['escmTel', 'tel'],
+      ['escmCity', 'escmCity'],
+      ['escmDesc', 'desc'],
+      ['escmActive', 'active'],
+    ],
+  }),
   regional('qyzc', registration),
   regional(
     'swfw',
