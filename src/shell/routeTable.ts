@@ -119,7 +119,11 @@ const sharedScreens: Array<[screen: string, paths: string]> = [
     '/BusineEgistrat /AgentBookKeep /EnterCancellat /TaxPlan /TaxConsultat /tzzx /qyzc /swfw /dljz /swzx /sjfw /swch /cspx /gczx',
   ],
 ]
-const screenOfPath = new Map(sharedScreens.flatMap(([screen, paths]) => paths.split(' ').map((p) => [p, screen] as const)))
+/** Screens built once for several routes. */
+export const SHARED_SCREENS: ReadonlySet<string> = new Set(sharedScreens.map(([screen]) => screen))
+const screenOfPath = new Map(
+  sharedScreens.flatMap(([screen, paths]) => paths.split(' ').map((p) => [p, screen] as const)),
+)
 
 function nameOf(path: string): string | undefined {
   return path in specialNames ? specialNames[path] : path.slice(1)

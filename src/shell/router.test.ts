@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { buildRoutes, routeFlags, screenLoaders, startNewScreensAtTop } from './router'
-import { routeEntries } from './routeTable'
+import { routeEntries, SHARED_SCREENS } from './routeTable'
 
 function makeRouter() {
   return createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
@@ -31,12 +31,15 @@ describe('route table', () => {
     expect(name('/taxDetail')).toBe('taxDetail')
   })
 
-  it('finds each built screen under one route name only', () => {
+  it('finds each built screen under one route name only, but for the screens shared on purpose', () => {
     const names = new Set(routeEntries.map((e) => e.screen))
     for (const screen of Object.keys(screenLoaders)) {
-      if (!names.has(screen)) continue
+      if (!names.has(screen) || SHARED_SCREENS.has(screen)) continue
       expect(routeEntries.filter((e) => e.screen === screen)).toHaveLength(1)
     }
+    const requestPages = routeEntries.filter((e) => e.screen === 'ServiceRequestPage')
+    expect(requestPages.map((e) => e.name)).toHaveLength(14)
+    expect(requestPages.every((e) => e.name === e.path.slice(1))).toBe(true)
   })
 })
 
