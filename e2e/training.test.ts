@@ -11,6 +11,37 @@ async function logIn(page: Page) {
   })
 }
 
+test('the training tab walks its five tabs, each lit from active', async ({ page }, testInfo) => {
+  await page.goto('./#/HomeRec')
+  await page.locator('.footer-bar').getByText('培训', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/OnlineCourse$/)
+  const tabs = page.getByTestId('train-tabs')
+  await expect(tabs.locator('.is-lit')).toHaveText('精品课程')
+  await expect(page.getByTestId('course-row').first()).toBeVisible()
+  await expect(page.getByTestId('pinned')).toHaveCount(2)
+  await page.waitForTimeout(700) // the banner starts 500 ms after its answer
+  await page.screenshot({ path: shot(testInfo, 'online-course.png') })
+
+  for (const [name, path] of [
+    ['直播课堂', '/LiveCourses'],
+    ['培训专题', '/ProjectCourse'],
+    ['线下培训', '/OfflineTrain'],
+    ['财税社区', '/TrainServiceBBS'],
+    ['精品课程', '/OnlineCourse'],
+  ]) {
+    await tabs.getByText(name, { exact: true }).click()
+    await expect(page).toHaveURL(new RegExp(`#${path}$`))
+    await expect(tabs.locator('.is-lit')).toHaveText(name)
+    expect(await page.evaluate(() => localStorage.getItem('active'))).not.toBeNull()
+  }
+
+  await tabs.getByText('培训专题', { exact: true }).click()
+  await page.getByTestId('category').filter({ hasText: '财务课堂' }).click()
+  await expect(page.getByTestId('category').and(page.locator('.is-lit'))).toHaveText('财务课堂')
+  await expect(page.getByTestId('course-row').first()).toBeVisible()
+  await page.screenshot({ path: shot(testInfo, 'project-course.png') })
+})
+
 test('a logged-in user orders a priced course, pays with WeChat Pay and sees it done', async ({ page }, testInfo) => {
   await logIn(page)
   await page.goto('./#/OrderConfirm?tsocId=101')
