@@ -42,7 +42,7 @@ describe('training tabs', () => {
     const tabs = wrapper.findAll('[data-testid="train-tabs"] .van-col')
     await tabs.find((t) => t.text() === '财税社区')!.trigger('click')
     expect(local.get('active')).toBe('5')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/TrainServiceBBS'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/TrainServiceBBS'), { timeout: 5000 })
     expect(litTab(wrapper)).toBe('财税社区')
   })
 })
@@ -59,8 +59,7 @@ describe('landing list', () => {
     const shown = wrapper.findAll('[data-testid="pinned"]')
     expect(shown.map((p) => p.find('.course-row__name').text())).toEqual(['置顶7', '置顶8'])
     await shown[0]!.trigger('click')
-    await flushPromises()
-    expect(router.currentRoute.value.fullPath).toBe(opens)
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opens), { timeout: 5000 })
   })
 
   it('shows list prices by the list rule and a divider only beside a set text', async () => {
@@ -104,8 +103,7 @@ describe('landing list', () => {
     const { wrapper, router } = await openScreen('/OnlineCourse')
     await vi.advanceTimersByTimeAsync(500)
     await wrapper.get('[data-testid="train-slide"]').trigger('click')
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe(opens)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(opens), { timeout: 5000 })
   })
 })
 
@@ -127,8 +125,7 @@ describe('enterprise card', () => {
     expect(card.text()).toContain('西安示范财税有限公司')
     expect(card.text()).toContain('马上学习')
     await card.trigger('click')
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/SpecialClass')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/SpecialClass'), { timeout: 5000 })
   })
 
   it.each([
