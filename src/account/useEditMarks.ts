@@ -25,6 +25,18 @@ export function useEditMarks() {
     dropMarks()
   }
 
+  /** "编辑": always leaves edit mode; enters it only when `canEnter`. */
+  function toggle(canEnter = true) {
+    if (editing.value) leave()
+    else if (canEnter) editing.value = true
+  }
+
+  /** The "一键清空" box, ticked or not: every listed row is marked and the confirm opens. */
+  function checkAll(ids: string[]) {
+    marks.value = [...ids]
+    confirmOpen.value = true
+  }
+
   // A kept-alive list is left without being unmounted.
   onDeactivated(leave)
 
@@ -35,7 +47,8 @@ export function useEditMarks() {
     count: computed(() => marks.value.length),
     toggleMark,
     isMarked,
-    markAll: (ids: string[]) => void (marks.value = [...ids]),
+    toggle,
+    checkAll,
     dropMarks,
     leave,
   }

@@ -1,0 +1,403 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { http } from 'msw'
+import { showToast } from 'vant'
+import { server } from '../../demo/node'
+import { db, DEMO_TOKEN } from '../../demo/db'
+import { OLD } from '../../demo/bases'
+import { fail, ok } from '../../demo/envelope'
+import { local } from '@/assets/js/storage'
+import { buildRoutes } from '@/shell/router'
+import { installGlobals } from '@/shell/globals'
+import App from '@/shell/App.vue'
+import { contentTarget, messageIconSrc, MESSAGE_ICONS } from './targets'
+import { openScreen, recordRequests, type SentRequest } from './testKit'
+
+vi.mock('vant', async (original) => {
+  const vant = await original<typeof import('vant')>()
+  return { ...vant, showToast: vi.fn(vant.showToast) }
+})
+
+enableAutoUnmount(afterEach)
+
+let sent: SentRequest[]
+beforeEach(() => {
+  local.set('tokenValue', DEMO_TOKEN)
+  local.set('umuId', 'u1001')
+  sent = recordRequests()
+  vi.mocked(showToast).mockClear()
+})
+afterEach(() => server.events.removeAllListeners())
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (o as { message: string }).message)
+const calls = async (path: string) => {
+  await flushPromises()
+  return sent.filter((r) => r.path === path)
+}
+
+interface ListCase {
+  path: string
+  list: string
+  remove: string
+  clear: string
+  clearBody: Record<string, string>
+  mine: () => Array<{ id: string }>
+  /** A refused batch delete keeps the marks. */
+  keepsMarks: boolean
+  kept: boolean
+}
+
+const LISTS: ListCase[] = [
+  {
+    path: '/MyPost',
+    list: 'Tsb/findByUser',
+    remove: 'Tsb/deleteList',
+    clear: 'Tsb/clearAll',
+    clearBody: { tsbUser: 'u1001' },
+    mine: () => db.tsbPosts.filter((r) => r.tsbUser === 'u1001').map((r) => ({ id: r.tsbId })),
+    keepsMarks: true,
+    kept: true,
+  },
+  {
+    path: '/MyBrowse',
+    list: 'Mmb/findByPage',
+    remove: 'Mmb/deleteList',
+    clear: 'Mmb/clearAll',
+    clearBody: { umuId: 'u1001' },
+    mine: () => db.browses.filter((r) => r.umuId === 'u1001').map((r) => ({ id: r.mmbId })),
+    keepsMarks: true,
+    kept: true,
+  },
+  {
+    path: '/MyCollection',
+    list: 'Mmc/findByPage',
+    remove: 'Mmc/deleteList',
+    clear: 'Mmc/clearAll',
+    clearBody: { umuId: 'u1001' },
+    mine: () => db.collections.filter((r) => r.umuId === 'u1001').map((r) => ({ id: r.mmcId })),
+    keepsMarks: true,
+    kept: true,
+  },
+  {
+    path: '/MyMessage',
+    list: 'Mmm/findByPage',
+    remove: 'Mmm/batchDelete',
+    clear: 'Mmm/deleteAll',
+    clearBody: { mmmPushId: 'u1001' },
+    mine: () => db.messages.filter((r) => r.mmmPushId === 'u1001').map((r) => ({ id: r.mmmId })),
+    keepsMarks: false,
+    kept: false,
+  },
+]
+
+const rowsOf = (wrapper: VueWrapper) => wrapper.findAll('[data-testid="personal-row"]')
+const deleteLabel = (wrapper: VueWrapper) => wrapper.get('[data-testid="delete"]').text()
+const dialogButton = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.trim() === text)!
+const overlay = () => document.querySelector<HTMLElement>('.van-overlay')!
+
+async function enterEdit(wrapper: VueWrapper) {
+  await wrapper.get('[data-testid="edit"]').trigger('click')
+  expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(true)
+}
+const mark = (wrapper: VueWrapper, index: number) =>
+  rowsOf(wrapper)[index]!.get('.personal-list__mark').trigger('click')
+
+describe.each(LISTS)('$path', (c) => {
+  it('lists the first page of the account by the stored id', async () => {
+    const { wrapper } = await openScreen(c.path)
+    // Without layout every page comes at once: the end of the list is always in view.
+    expect(rowsOf(wrapper)).toHaveLength(c.mine().length)
+    expect((await calls(c.list)).map((r) => r.body)).toEqual([
+      { curPage: 1, pageSize: 12, condition: 'u1001' },
+      { curPage: 2, pageSize: 12, condition: 'u1001' },
+    ])
+  })
+
+  it('deletes the marks in marking order and removes just those rows', async () => {
+    const { wrapper } = await openScreen(c.path)
+    const ids = c
+      .mine()
+      .slice(0, 3)
+      .map((r) => r.id)
+    await enterEdit(wrapper)
+    await mark(wrapper, 2)
+    await mark(wrapper, 0)
+    expect(deleteLabel(wrapper)).toBe('删除(2)')
+    await wrapper.get('[data-testid="delete"]').trigger('click')
+    expect((await calls(c.remove)).map((r) => r.body)).toEqual([[ids[2], ids[0]]])
+    expect(toasts()).toEqual(['删除成功'])
+    expect(rowsOf(wrapper)).toHaveLength(c.mine().length)
+    expect(c.mine().map((r) => r.id)).not.toContain(ids[0])
+    expect(c.mine().map((r) => r.id)).toContain(ids[1])
+    expect(deleteLabel(wrapper)).toBe('删除(0)')
+    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(true)
+  })
+
+  it(`a refused delete keeps the rows and ${c.keepsMarks ? 'keeps' : 'drops'} the marks, saying nothing`, async () => {
+    server.use(http.post(OLD + c.remove, () => fail(500, '删除失败')))
+    const { wrapper } = await openScreen(c.path)
+    await enterEdit(wrapper)
+    await mark(wrapper, 1)
+    await wrapper.get('[data-testid="delete"]').trigger('click')
+    await flushPromises()
+    expect(rowsOf(wrapper)).toHaveLength(c.mine().length)
+    expect(deleteLabel(wrapper)).toBe(c.keepsMarks ? '删除(1)' : '删除(0)')
+    expect(toasts()).toEqual([])
+  })
+
+  it('"一键清空" marks every row; "取 消" drops them and sends nothing', async () => {
+    const { wrapper } = await openScreen(c.path)
+    await enterEdit(wrapper)
+    await wrapper.get('[data-testid="check-all"]').trigger('click')
+    await flushPromises()
+    expect(deleteLabel(wrapper)).toBe(`删除(${c.mine().length})`)
+    dialogButton('取 消').click()
+    await flushPromises()
+    expect(deleteLabel(wrapper)).toBe('删除(0)')
+    expect(await calls(c.clear)).toEqual([])
+  })
+
+  it('"确 定" clears the account, leaves edit mode and lists page 1 again', async () => {
+    const { wrapper } = await openScreen(c.path)
+    await enterEdit(wrapper)
+    await wrapper.get('[data-testid="check-all"]').trigger('click')
+    await flushPromises()
+    dialogButton('确 定').click()
+    await flushPromises()
+    expect((await calls(c.clear)).map((r) => r.body)).toEqual([c.clearBody])
+    expect(toasts()).toEqual(['清空成功'])
+    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+    expect((await calls(c.list)).map((r) => (r.body as { curPage: number }).curPage)).toEqual([1, 2, 1])
+    // Messages keep the system ones.
+    expect(rowsOf(wrapper).length).toBe(c.mine().length)
+  })
+
+  it('a refused clear shows its message and keeps edit mode and marks', async () => {
+    server.use(http.post(OLD + c.clear, () => fail(500, '暂不能清空')))
+    const { wrapper } = await openScreen(c.path)
+    await enterEdit(wrapper)
+    await wrapper.get('[data-testid="check-all"]').trigger('click')
+    await flushPromises()
+    dialogButton('确 定').click()
+    await flushPromises()
+    expect(toasts()).toEqual(['暂不能清空'])
+    expect(deleteLabel(wrapper)).toBe(`删除(${c.mine().length})`)
+  })
+
+  it('tapping outside the confirm keeps the marks, so the delete button deletes every loaded row', async () => {
+    const { wrapper } = await openScreen(c.path)
+    await enterEdit(wrapper)
+    await wrapper.get('[data-testid="check-all"]').trigger('click')
+    await flushPromises()
+    const loaded = c.mine().map((r) => r.id)
+    overlay().click()
+    await flushPromises()
+    expect(deleteLabel(wrapper)).toBe(`删除(${loaded.length})`)
+    await wrapper.get('[data-testid="delete"]').trigger('click')
+    expect((await calls(c.remove)).map((r) => r.body)).toEqual([loaded])
+  })
+
+  it('an empty list shows its tip, and "编辑" does nothing', async () => {
+    server.use(http.post(OLD + c.list, () => ok({ count: 0, data: [] })))
+    const { wrapper } = await openScreen(c.path)
+    expect(wrapper.find('[data-testid="paged-empty"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="paged-end"]').exists()).toBe(false)
+    await wrapper.get('[data-testid="edit"]').trigger('click')
+    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+  })
+
+  it('a refused page ends the loading in the failure line', async () => {
+    server.use(http.post(OLD + c.list, () => fail(500, '系统繁忙')))
+    const { wrapper } = await openScreen(c.path)
+    expect(wrapper.find('[data-testid="paged-loading"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="paged-failed"]').exists()).toBe(true)
+    await wrapper.get('[data-testid="edit"]').trigger('click')
+    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+  })
+
+  it('a row tapped in edit mode opens nothing', async () => {
+    const { wrapper, router } = await openScreen(c.path)
+    await enterEdit(wrapper)
+    await rowsOf(wrapper)[0]!.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(c.path)
+  })
+})
+
+describe('after deleting every loaded row', () => {
+  it('stays in edit mode over an empty list; "编辑" leaves it and cannot enter again', async () => {
+    server.use(
+      http.post(OLD + 'Mmb/findByPage', () =>
+        ok({ count: 2, data: db.browses.filter((b) => b.umuId === 'u1001').slice(0, 2) }),
+      ),
+    )
+    const { wrapper } = await openScreen('/MyBrowse')
+    await enterEdit(wrapper)
+    await mark(wrapper, 0)
+    await wrapper.get('[data-testid="delete"]').trigger('click')
+    await flushPromises()
+    await mark(wrapper, 0)
+    await wrapper.get('[data-testid="delete"]').trigger('click')
+    await flushPromises()
+    expect(rowsOf(wrapper)).toHaveLength(0)
+    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(true)
+    await wrapper.get('[data-testid="edit"]').trigger('click')
+    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+    await wrapper.get('[data-testid="edit"]').trigger('click')
+    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+  })
+})
+
+describe('reopening an item', () => {
+  it.each([
+    ['资讯', 'n1', 'history', { path: '/taxDetail', query: { id: 'n1' } }],
+    ['案例', 'n1', 'collections', { path: '/taxDetail', query: { id: 'n1' } }],
+    ['我的提问', 'q1', 'history', { path: '/mqbDetail', query: { trsecId: 'q1' } }],
+    ['流程自助', 'p1', 'history', { path: '/psDetail', query: { trstId: 'p1' } }],
+    ['答疑库', 'b1', 'collections', { path: '/qbDetail', query: { trsqbId: 'b1' } }],
+    ['金融服务', 'f1', 'history', { path: '/sfDetail', query: { trsfId: 'f1' } }],
+    ['专业服务', 's1', 'history', { path: '/spDetail', query: { trspId: 's1' } }],
+    ['税率查询', 'r1', 'collections', { path: '/tqDetial', query: { trsrId: 'r1' } }],
+    ['财税社区', 't1', 'history', { path: '/bbsDetail', query: { tsbId: 't1' } }],
+    ['直播课程', 'c1', 'history', { path: '/lcDetail', query: { cId: 'c1' } }],
+    ['专题课堂', 'k1', 'collections', { path: '/tsDetail', query: { tsocId: 'k1' } }],
+    ['线下培训', 'o1', 'history', { path: '/OfflineDetail', query: { tsotId: 'o1' } }],
+    ['书城', 'g1', 'collections', { path: '/GoodsDetail', query: { id: 'g1' } }],
+    ['书城', 'g1', 'history', undefined],
+    ['个税筹划计算器', 'x', 'collections', undefined],
+    ['旧版栏目', 'x', 'history', undefined],
+    ['资讯', '', 'history', undefined],
+    ['toString', 'x', 'history', undefined],
+  ] as const)('%s %s in %s', (label, id, list, target) => {
+    expect(contentTarget(label, id, list)).toEqual(target)
+  })
+
+  it.each([
+    ['/MyBrowse', '资讯', '/taxDetail?id=n1001'],
+    ['/MyCollection', '书城', '/GoodsDetail?id=g1001'],
+    ['/MyBrowse', '旧版栏目', '/MyBrowse'],
+    ['/MyCollection', '个税筹划计算器', '/MyCollection'],
+  ])('%s: a %s row', async (path, label, opens) => {
+    const { wrapper, router } = await openScreen(path)
+    // Page on until the row is loaded.
+    const row = () => rowsOf(wrapper).find((r) => r.text().includes(label) && !r.text().includes('内容已删除'))
+    if (!row()) {
+      window.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    await row()!.trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opens))
+  })
+
+  it('shows a history title as markup without scripts or event attributes', async () => {
+    const { wrapper } = await openScreen('/MyBrowse')
+    window.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    const title = wrapper.findAll('.item-row__title').find((t) => t.text().includes('含脚本的标题'))!
+    expect(title.html()).not.toContain('onerror')
+    expect(wrapper.findAll('.item-row__title').some((t) => t.find('em').exists())).toBe(true)
+  })
+})
+
+describe('/MyMessage', () => {
+  it.each([
+    ['回复消息', 'q5001', 'xx_zx.svg', '/mqbDetail?trsecId=q5001'],
+    ['咨询消息', 'q5002', 'xx_zx.svg', '/abDetail?trsecId=q5002'],
+    ['社区消息', 'tsb1', 'xx_sq.svg', '/bbsDetail?tsbId=tsb1'],
+    ['直播消息', 'lc1', 'xx_zb.svg', '/lcDetail?cId=lc1'],
+    ['直播消息', '', 'xx_zb.svg', '/MyMessage'],
+    ['系统消息', '', 'xx_xt.svg', '/MyMessage'],
+    ['订单消息', '', 'xx_dd.svg', '/MyMessage'],
+  ])('a %s row (%s) is marked read with %s and opens %s', async (type, url, icon, opens) => {
+    const { wrapper, router } = await openScreen('/MyMessage')
+    const message = db.messages.find((m) => m.mmmType === type && m.mmmUrl === url && m.mmmPushId === 'u1001')!
+    const index = db.messages.filter((m) => m.mmmPushId === 'u1001').indexOf(message)
+    await rowsOf(wrapper)[index]!.trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opens))
+    expect((await calls('Mmm/updateRead')).map((r) => r.body)).toEqual([{ mmmId: message.mmmId, mmmIcon: icon }])
+  })
+
+  it('opens the target even when marking read fails', async () => {
+    server.use(http.post(OLD + 'Mmm/updateRead', () => fail(500, 'x')))
+    const { wrapper, router } = await openScreen('/MyMessage')
+    await rowsOf(wrapper)[0]!.trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mqbDetail'))
+  })
+
+  it.each([
+    ['its own file', { mmmIcon: 'xx_dd.svg', mmmType: '订单消息', mmmIsRead: true }, 'xx_dd.svg'],
+    [
+      'an unknown file of a known type, unread',
+      { mmmIcon: '../x.svg', mmmType: '社区消息', mmmIsRead: false },
+      'xx_sqw.svg',
+    ],
+    [
+      'an unknown file of a known type, read',
+      { mmmIcon: 'http://evil/x.svg', mmmType: '直播消息', mmmIsRead: true },
+      'xx_zb.svg',
+    ],
+    ['an inherited name', { mmmIcon: 'constructor', mmmType: '系统消息', mmmIsRead: false }, 'xx_xtw.svg'],
+  ])('a row shows %s', (_case, message, file) => {
+    expect(messageIconSrc(message)).toBe(MESSAGE_ICONS[file])
+  })
+
+  it('a row of an unknown type and icon shows the plain icon, and the page lists it', async () => {
+    const src = messageIconSrc({ mmmIcon: 'nope.svg', mmmType: '营销消息' })
+    expect(Object.values(MESSAGE_ICONS)).not.toContain(src)
+    const { wrapper } = await openScreen('/MyMessage')
+    expect(wrapper.text()).toContain('图标未知的消息')
+  })
+})
+
+describe('kept-alive lists', () => {
+  async function startApp(path: string) {
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
+    await router.push(path)
+    await router.isReady()
+    const wrapper = mount(App, {
+      global: { plugins: [createPinia(), router, { install: installGlobals }] },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const go = async (to: string) => {
+      await router.push(to)
+      await flushPromises()
+    }
+    return { wrapper, router, go }
+  }
+  const pageCalls = async (path: string) => (await calls(path)).length
+
+  it.each(['/myModule', '/mymodule', '/MYMODULE'])(
+    'a visit from the user centre as %s loads page 1 anew',
+    async (centre) => {
+      const { wrapper, go } = await startApp('/MyBrowse')
+      await enterEdit(wrapper)
+      await go(centre)
+      await go('/MyBrowse')
+      const pages = (await calls('Mmb/findByPage')).map((r) => (r.body as { curPage: number }).curPage)
+      expect(pages).toEqual([1, 2, 1, 2])
+      expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+    },
+  )
+
+  it('back from a detail keeps the rows; leaving ended edit mode', async () => {
+    const { wrapper, router, go } = await startApp('/MyCollection')
+    window.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    const loaded = rowsOf(wrapper).length
+    await enterEdit(wrapper)
+    await mark(wrapper, 0)
+    await go('/taxDetail?id=n1001')
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MyCollection'))
+    await flushPromises()
+    expect(rowsOf(wrapper)).toHaveLength(loaded)
+    expect(await pageCalls('Mmc/findByPage')).toBe(loaded > 12 ? 2 : 1)
+    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+    await enterEdit(wrapper)
+    expect(deleteLabel(wrapper)).toBe('删除(0)')
+  })
+})
