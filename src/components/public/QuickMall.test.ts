@@ -94,9 +94,8 @@ describe('the quick-entry popup', () => {
     const { router, replace, orderTypeOnArrival } = await mountPopup()
     await openPopup()
     await tap(text)
-    await flushPromises()
-
-    expect(router.currentRoute.value.path).toBe(path)
+    // A built screen loads its chunk first.
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
     expect(replace).toHaveBeenCalledTimes(replaces ? 1 : 0)
     if (text === '订单') expect(orderTypeOnArrival.at(-1)).toEqual(['/OrderAll', 'all'])
     expect(loginPrompt).not.toHaveBeenCalled()
