@@ -13,14 +13,14 @@ for (const [opened, screen] of [
 ] as const) {
   test(`opening ${opened} shows ${screen}`, async ({ page }) => {
     await page.goto(`./#${opened}`)
-    await expect(page.locator('#app')).toContainText(screen)
+    await expect(page.locator('main')).toHaveAttribute('data-route', screen)
   })
 }
 
 for (const opened of ['/no/such/route', '/HomeRec/extra', '/NoSuchScreen?id=1']) {
   test(`an unknown address ${opened} opens the home feed in its place`, async ({ page }) => {
     await page.goto('./#/myModule')
-    await expect(page.locator('#app')).toContainText('myModule')
+    await expect(page.locator('main')).toHaveAttribute('data-route', 'myModule')
     await page.evaluate((path) => (location.hash = `#${path}`), opened)
     await expect(page).toHaveURL(/#\/HomeRec$/)
     await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()

@@ -5,11 +5,13 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
+import './assets/theme.css'
 import App from './shell/App.vue'
 import { createAppRouter } from './shell/router'
 import { installGlobals } from './shell/globals'
 import { runStartPage } from './shell/startPage'
 import { refreshNetworkNow } from './shell/networkNow'
+import { markStatusLayers } from './shell/statusRoles'
 
 async function main() {
   if (import.meta.env.VITE_API_MOCK === 'msw') {
@@ -25,6 +27,7 @@ async function main() {
   app.use(router)
   installGlobals(app)
   await router.isReady().catch(() => undefined)
+  markStatusLayers()
   app.mount('#app')
   runStartPage()
 }
