@@ -17,6 +17,8 @@ export interface LocalTextKeys {
   totalIncome: string
   /** The push switch's last state, "true" or "false"; absent until first used. */
   pushMessage: string
+  /** The forum post last opened from the list. */
+  tsbId: string
 }
 
 /** JSON keys in local storage. */
