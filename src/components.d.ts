@@ -47,7 +47,7 @@ declare module 'vue' {
     VanRow: typeof import('vant/es')['Row']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
-    VanUploader: typeof import('vant/es')['Uploader']
     VanSwitch: typeof import('vant/es')['Switch']
+    VanUploader: typeof import('vant/es')['Uploader']
   }
 }
