@@ -12,6 +12,7 @@ import { listsHandlers } from './lists'
 import { offlineHandlers } from './offline'
 import { forumHandlers } from './forum'
 import { servicesHandlers } from './services'
+import { mallAccountHandlers } from './mallAccount'
 
 export const handlers = [
   ...shellHandlers,
@@ -27,4 +28,5 @@ export const handlers = [
   ...offlineHandlers,
   ...forumHandlers,
   ...servicesHandlers,
+  ...mallAccountHandlers,
 ]

@@ -325,7 +325,10 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
         // The browser's own alert stands in for the system's; tests read the log instead.
         if (import.meta.env.MODE !== 'test' && typeof window !== 'undefined') window.alert(message)
       },
-      openWebView: (id, url) => log('ui.openWebView', [id, url]),
+      openWebView: (id, url, options) => {
+        log('ui.openWebView', [id, url])
+        options?.onShown?.()
+      },
       closeWebView: (id) => log('ui.closeWebView', [id]),
     },
     video: { createPlayer },

@@ -1,6 +1,7 @@
 // Every storage key of the app and the type stored under it.
 // Text keys hold plain text; JSON keys go through the JSON store.
 import type { EnterpriseUserRecord, ShareRecord, UserRecord } from './types'
+import type { CheckoutSummary, UserAddress, UserBill } from '@/mall/records'
 
 /** Plain-text keys in local storage. */
 export interface LocalTextKeys {
@@ -36,6 +37,18 @@ export interface LocalJsonKeys {
   formIncome: { incomeType: string; income: string; wxyj: number | string }
   /** What the service pages' share sheet shares; `name` and `id` only where the link reopens an item. */
   shareBe: { title: string; content: string; name?: string; id?: string | number }
+  // Book mall: the checkout's hand-over keys, live from its first summary until it is left for good.
+  shopDetails: CheckoutSummary
+  chooseBill: UserBill
+  /** The checkout's screen state while the address or invoice-header list is open. */
+  infoState: Record<string, unknown>
+  /** The record an edit form opens with. */
+  editReceiptInfo: UserBill
+  editAddressInfo: UserAddress
+  orderDetail: unknown
+  /** Mall search words, newest first, at most 10. */
+  historyList: string[]
+  keyword: string
 }
 
 /** Plain-text keys in session storage. */
