@@ -52,5 +52,6 @@ declare module 'vue' {
     VanUploader: typeof import('vant/es')['Uploader']
     VanSwitch: typeof import('vant/es')['Switch']
     VanTag: typeof import('vant/es')['Tag']
+    VanUploader: typeof import('vant/es')['Uploader']
   }
 }
