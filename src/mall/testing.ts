@@ -1,6 +1,6 @@
 // Test harness of the mall screens: the whole root view (screen cache, route flags) on a memory
 // router with Pinia, the template globals and the demo backend.
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -15,6 +15,8 @@ import { MALL_NUMERIC_TOKEN, MALL_NUMERIC_USER_ID } from '../../demo/data/mall'
 export { recordRequests } from '../../tests/screenKit'
 
 enableAutoUnmount(afterEach)
+// The root view's tab bar measures itself up to 300 ms after mounting; let it finish before the page goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 /** Logs in as the demo account ("u1001", a text id) or as the account with a numeric id. */
 export function logIn(kind: 'text' | 'numeric' = 'text') {
