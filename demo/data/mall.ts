@@ -1,6 +1,6 @@
 // Demo data of the book mall: delivery addresses and invoice headers per account.
 // Part of the data set's seed (db.ts), so every test starts from it.
-import type { UserAddress, UserBill } from '../../src/mall/records'
+import type { UserAddress, UserBill } from '../../src/assets/js/mallRecords'
 
 /** A second demo account whose id is numeric, as the real backend's are (phone 13900139000). */
 export const MALL_NUMERIC_USER_ID = '20002'

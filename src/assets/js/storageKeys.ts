@@ -1,7 +1,7 @@
 // Every storage key of the app and the type stored under it.
 // Text keys hold plain text; JSON keys go through the JSON store.
 import type { EnterpriseUserRecord, ShareRecord, UserRecord } from './types'
-import type { CheckoutSummary, UserAddress, UserBill } from '@/mall/records'
+import type { CheckoutSummary, UserAddress, UserBill } from './mallRecords'
 
 /** Plain-text keys in local storage. */
 export interface LocalTextKeys {
