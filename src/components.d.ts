@@ -52,6 +52,7 @@ declare module 'vue' {
     VanUploader: typeof import('vant/es')['Uploader']
     VanSwitch: typeof import('vant/es')['Switch']
     VanTag: typeof import('vant/es')['Tag']
+    VanSwitch: typeof import('vant/es')['Switch']
     VanUploader: typeof import('vant/es')['Uploader']
   }
 }

@@ -5,15 +5,14 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { http } from 'msw'
 import { showToast } from 'vant'
 import { server } from '../../demo/node'
-import { db, DEMO_TOKEN } from '../../demo/db'
+import { db } from '../../demo/db'
 import { OLD } from '../../demo/bases'
 import { fail, ok } from '../../demo/envelope'
-import { local } from '@/assets/js/storage'
 import { buildRoutes } from '@/shell/router'
 import { installGlobals } from '@/shell/globals'
 import App from '@/shell/App.vue'
 import { contentTarget, messageIconSrc, MESSAGE_ICONS } from './targets'
-import { openScreen, recordRequests, type SentRequest } from './testKit'
+import { logIn, openScreen, recordRequests, type SentRequest } from './testKit'
 
 vi.mock('vant', async (original) => {
   const vant = await original<typeof import('vant')>()
@@ -24,8 +23,7 @@ enableAutoUnmount(afterEach)
 
 let sent: SentRequest[]
 beforeEach(() => {
-  local.set('tokenValue', DEMO_TOKEN)
-  local.set('umuId', 'u1001')
+  logIn()
   sent = recordRequests()
   vi.mocked(showToast).mockClear()
 })

@@ -20,6 +20,8 @@ export interface LocalTextKeys {
   pushMessage: string
   /** The forum post last opened from the list. */
   tsbId: string
+  /** The selected tab id of the training orders, kept while their screen is shown. */
+  moactive: string
 }
 
 /** JSON keys in local storage. */
