@@ -9,6 +9,9 @@ import { local } from '@/assets/js/storage'
 import { logIn, openScreen, recordRequests, type SentRequest } from './testKit'
 import defaultPic from './img/course-default.svg'
 
+// A screen's first chunk can take seconds to transform on a busy machine.
+const LAZY = { timeout: 5000 }
+
 enableAutoUnmount(afterEach)
 
 let sent: SentRequest[]
@@ -41,7 +44,7 @@ describe('/MyOrder', () => {
   it('a tab lists its state; the tab already shown does not rebuild the list', async () => {
     const { wrapper, router } = await openScreen('/MyOrder')
     await tab(wrapper, '待支付').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/OrderChild?type=10'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/OrderChild?type=10'), LAZY)
     await flushPromises()
     expect(local.get('moactive')).toBe('2')
     expect(activeTab(wrapper)).toBe('待支付')
@@ -95,7 +98,7 @@ describe('/MyOrder', () => {
   ])('%s opens its screen', async (_case, selector, address) => {
     const { wrapper, router } = await openScreen('/OrderChild?type=10')
     await orders(wrapper)[0]!.get(selector).trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(address(unpaid().at(-1)!)))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(address(unpaid().at(-1)!)), LAZY)
   })
 
   it('a picture that cannot be loaded gives way to the default one', async () => {

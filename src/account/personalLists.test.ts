@@ -14,6 +14,9 @@ import App from '@/shell/App.vue'
 import { contentTarget, messageIconSrc, MESSAGE_ICONS } from './targets'
 import { logIn, openScreen, recordRequests, type SentRequest } from './testKit'
 
+// A screen's first chunk can take seconds to transform on a busy machine.
+const LAZY = { timeout: 5000 }
+
 vi.mock('vant', async (original) => {
   const vant = await original<typeof import('vant')>()
   return { ...vant, showToast: vi.fn(vant.showToast) }
@@ -287,7 +290,7 @@ describe('reopening an item', () => {
       await flushPromises()
     }
     await row()!.trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opens))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opens), LAZY)
   })
 
   it('shows a history title as markup without scripts or event attributes', async () => {
@@ -314,7 +317,7 @@ describe('/MyMessage', () => {
     const message = db.messages.find((m) => m.mmmType === type && m.mmmUrl === url && m.mmmPushId === 'u1001')!
     const index = db.messages.filter((m) => m.mmmPushId === 'u1001').indexOf(message)
     await rowsOf(wrapper)[index]!.trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opens))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opens), LAZY)
     expect((await calls('Mmm/updateRead')).map((r) => r.body)).toEqual([{ mmmId: message.mmmId, mmmIcon: icon }])
   })
 
@@ -322,7 +325,7 @@ describe('/MyMessage', () => {
     server.use(http.post(OLD + 'Mmm/updateRead', () => fail(500, 'x')))
     const { wrapper, router } = await openScreen('/MyMessage')
     await rowsOf(wrapper)[0]!.trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mqbDetail'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mqbDetail'), LAZY)
   })
 
   it.each([
@@ -390,7 +393,7 @@ describe('kept-alive lists', () => {
     await mark(wrapper, 0)
     await go('/taxDetail?id=n1001')
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MyCollection'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MyCollection'), LAZY)
     await flushPromises()
     expect(rowsOf(wrapper)).toHaveLength(loaded)
     expect(await pageCalls('Mmc/findByPage')).toBe(loaded > 12 ? 2 : 1)
