@@ -13,6 +13,7 @@ import { accountSeed } from './data/account'
 import { shareSeed } from './data/share'
 import { trainingSeed } from './data/training'
 import { centreSeed } from './data/centre'
+import { pointsSeed } from './data/points'
 import { listSeed } from './data/lists'
 import { offlineSeed } from './data/offline'
 import { forumSeed } from './data/forum'
@@ -67,6 +68,7 @@ function seed() {
     ...accountSeed(),
     ...trainingSeed(),
     ...centreSeed(),
+    ...pointsSeed(),
     ...listSeed(),
     ...offlineSeed(),
     ...forumSeed(),

@@ -8,6 +8,7 @@ import { accountHandlers } from './account'
 import { homeHandlers } from './home'
 import { trainingHandlers } from './training'
 import { centreHandlers } from './centre'
+import { pointsHandlers } from './points'
 import { listsHandlers } from './lists'
 import { offlineHandlers } from './offline'
 import { forumHandlers } from './forum'
@@ -24,6 +25,7 @@ export const handlers = [
   ...homeHandlers,
   ...trainingHandlers,
   ...centreHandlers,
+  ...pointsHandlers,
   ...listsHandlers,
   ...offlineHandlers,
   ...forumHandlers,

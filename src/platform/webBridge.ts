@@ -253,7 +253,11 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
     },
     location: {
       current: (options) =>
-        answer('location.current', options ? [options] : [], () => ({ province: '陕西省', city: '西安市', address: '陕西省西安市雁塔区' })),
+        answer('location.current', options ? [options] : [], () => ({
+          province: '陕西省',
+          city: '西安市',
+          address: '陕西省西安市雁塔区',
+        })),
     },
     files: {
       downloadsDir: () => state.downloadsDir,

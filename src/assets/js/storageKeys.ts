@@ -35,6 +35,8 @@ export interface LocalJsonKeys {
   gs: unknown
   address: unknown
   addressNum: number
+  /** The invitation share record that the invitation sheet sends. */
+  Invitelist: { title: string; content: string; name: string; code: string; umuId: string }
   /** The resident calculator's type, amount and insurance while the special-deduction entry is open. */
   formIncome: { incomeType: string; income: string; wxyj: number | string }
   /** What the service pages' share sheet shares; `name` and `id` only where the link reopens an item. */
