@@ -20,6 +20,7 @@ declare module 'vue' {
     RouterView: typeof import('vue-router')['RouterView']
     ShareImg: typeof import('./components/public/ShareImg.vue')['default']
     ShareSave: typeof import('./components/public/ShareSave.vue')['default']
+    ShareSheetFrame: typeof import('./components/public/ShareSheetFrame.vue')['default']
     UploadImg: typeof import('./components/public/UploadImg.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']
