@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin, type PreviewServer, type ViteDevSer
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { demoPages } from './tools/demoPages'
 
 const require = createRequire(import.meta.url)
 
@@ -91,6 +92,7 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       env.VITE_API_MOCK === 'msw' ? mswWorker() : null,
+      env.VITE_API_MOCK === 'msw' ? demoPages() : null,
       fontFiles(),
     ],
     css: { postcss: { plugins: [localFontsOnly] } },

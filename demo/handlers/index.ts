@@ -7,13 +7,12 @@ import { uploadHandlers } from './upload'
 import { accountHandlers } from './account'
 import { homeHandlers } from './home'
 import { trainingHandlers } from './training'
+import { specialHandlers } from './special'
 import { centreHandlers } from './centre'
-import { pointsHandlers } from './points'
 import { listsHandlers } from './lists'
 import { offlineHandlers } from './offline'
 import { forumHandlers } from './forum'
 import { servicesHandlers } from './services'
-import { mallAccountHandlers } from './mallAccount'
 
 export const handlers = [
   ...shellHandlers,
@@ -24,11 +23,10 @@ export const handlers = [
   ...accountHandlers,
   ...homeHandlers,
   ...trainingHandlers,
+  ...specialHandlers,
   ...centreHandlers,
-  ...pointsHandlers,
   ...listsHandlers,
   ...offlineHandlers,
   ...forumHandlers,
   ...servicesHandlers,
-  ...mallAccountHandlers,
 ]

@@ -1,0 +1,34 @@
+import { join } from 'node:path'
+import { expect, test, type TestInfo } from '@playwright/test'
+
+const shot = (testInfo: TestInfo, name: string) =>
+  process.env.E2E_SHOTS ? join(process.env.E2E_SHOTS, name) : testInfo.outputPath(name)
+
+test('a learner opens a course, is refused a skip ahead and reads a document', async ({ page }, testInfo) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('tokenValue', 'demo-token')
+    localStorage.setItem('umuId', 'u1001')
+  })
+  // The enterprise card of the training tab stores the learner and opens the area.
+  await page.goto('./#/OnlineCourse')
+  await page.getByTestId('enterprise-card').click()
+  await expect(page).toHaveURL(/#\/SpecialClass$/)
+  await page.getByTestId('special-course').filter({ hasText: '增值税实务专题' }).click()
+  await expect(page).toHaveURL(/#\/SpecialDetail\?id=801/)
+  await expect(page.getByTestId('control-bar')).toBeVisible()
+  await page.screenshot({ path: shot(testInfo, 'special-detail.png') })
+
+  // A tap near the end of the seek bar is past the furthest point watched.
+  const seek = page.getByTestId('seek')
+  const box = (await seek.boundingBox())!
+  await page.mouse.click(box.x + box.width * 0.95, box.y + box.height / 2)
+  await expect(page.locator('.van-toast')).toContainText('视频未播放完成，不能快进')
+
+  await page.getByTestId('item').filter({ hasText: '课程讲义' }).click()
+  await expect(page).toHaveURL(/#\/ViewFile$/)
+  await expect(page.getByTestId('page')).toHaveCount(3)
+  await expect(page.getByTestId('page').first()).toBeVisible()
+  await page.screenshot({ path: shot(testInfo, 'view-file.png') })
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/SpecialDetail\?id=801/)
+})
