@@ -210,16 +210,21 @@ describe('uploading', () => {
     await vi.waitFor(() => expect(said('fileList')).toEqual(['img/c.png,img/a.png,img/b.png']))
   })
 
-  it('posts nothing and answers nothing without pictures, or when every picture is already stored', async () => {
+  it('posts nothing and answers nothing without pictures', async () => {
     mountUploader()
     await upload()
     expect(posts).toEqual([])
+    expect(said('fileList')).toEqual([])
+  })
 
-    await choose([picture('a.png')])
+  it('when every picture is already stored, posts nothing and hands the addresses over again', async () => {
+    // A host whose own request failed asks again; it must not wait for ever.
+    mountUploader()
+    await choose([picture('a.png'), picture('b.png')])
     await upload()
     await upload()
-    expect(posts.map((p) => p.name)).toEqual(['a.png'])
-    expect(said('fileList')).toEqual(['img/a.png'])
+    expect(posts.map((p) => p.name)).toEqual(['a.png', 'b.png'])
+    expect(said('fileList')).toEqual(['img/a.png,img/b.png', 'img/a.png,img/b.png'])
   })
 
   it('sends the host kind’s upload type when the host gives none', async () => {
