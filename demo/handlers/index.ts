@@ -13,6 +13,7 @@ import { listsHandlers } from './lists'
 import { offlineHandlers } from './offline'
 import { forumHandlers } from './forum'
 import { servicesHandlers } from './services'
+import { toolsHandlers } from './tools'
 
 export const handlers = [
   ...shellHandlers,
@@ -29,4 +30,5 @@ export const handlers = [
   ...offlineHandlers,
   ...forumHandlers,
   ...servicesHandlers,
+  ...toolsHandlers,
 ]

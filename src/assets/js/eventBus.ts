@@ -43,6 +43,8 @@ export interface BusEvents {
   loadingMore: [more: false]
   /** Opens (true) or closes the share sheet of the service pages. */
   shareBe: [open: boolean]
+  /** Opens (true) or closes the planning result's share sheet. */
+  ShareCalc: [open: boolean]
 }
 
 export type BusName = keyof BusEvents

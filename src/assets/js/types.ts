@@ -91,6 +91,8 @@ export interface ShareRecord {
   /** Query key that reopens the item. */
   name: string
   url: string
+  /** The planning result's figures as JSON text, when that result is shared. */
+  data?: string
 }
 
 export interface BrowseRecord {
