@@ -3,7 +3,7 @@
 import { afterEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-router'
 import type { Component } from 'vue'
 import { buildRoutes } from '@/shell/router'
 import { installGlobals } from '@/shell/globals'
@@ -11,8 +11,19 @@ import { local } from '@/assets/js/storage'
 import { server } from '../demo/node'
 import { DEMO_TOKEN } from '../demo/db'
 
-export async function mountScreen(component: Component, address: string, props: Record<string, unknown> = {}) {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
+export interface MountOptions {
+  /** The browser's own history, for screens that read records handed over in its state. */
+  hashHistory?: boolean
+}
+
+export async function mountScreen(
+  component: Component,
+  address: string,
+  props: Record<string, unknown> = {},
+  options: MountOptions = {},
+) {
+  const history = options.hashHistory ? createWebHashHistory() : createMemoryHistory()
+  const router = createRouter({ history, routes: buildRoutes() })
   await router.push(address)
   // Keep every navigation the screen starts, so a test can wait for lazy screens to load.
   const navigations: Promise<unknown>[] = []

@@ -46,7 +46,10 @@ export const calendarMonths: Record<number, DemoCalendarMonth> = {
     staday: '1',
     endday: '22,31',
     trscRemark: '申报纳税期限：5月1日至5月22日；企业所得税汇算清缴5月31日截止',
-    trscContent: notes(['1. 缴纳4月增值税、消费税、个人所得税等。', '2. 企业所得税年度汇算清缴申报<strong>5月31日</strong>截止。']),
+    trscContent: notes([
+      '1. 缴纳4月增值税、消费税、个人所得税等。',
+      '2. 企业所得税年度汇算清缴申报<strong>5月31日</strong>截止。',
+    ]),
   },
   6: {
     staday: '1',

@@ -44,7 +44,10 @@ export const findGuide = (trstId: string) =>
   get<ResponseEnvelope<GuideRow | null>>(withQuery(settings.APIURL + 'Trst/findById', { trstId }))
 
 export const findRateQueryPage = (curPage: number, pageSize: number) =>
-  post<ResponseEnvelope<ApiPage<RateQueryRow> | null>>(settings.APIURL + 'Trsr/findByPage', pageQuery(curPage, pageSize))
+  post<ResponseEnvelope<ApiPage<RateQueryRow> | null>>(
+    settings.APIURL + 'Trsr/findByPage',
+    pageQuery(curPage, pageSize),
+  )
 
 export const findRateQuery = (trsrId: string) =>
   get<ResponseEnvelope<RateQueryRow | null>>(withQuery(settings.APIURL + 'Trsr/findById', { trsrId }))

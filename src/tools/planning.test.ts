@@ -101,9 +101,7 @@ describe('the character check', () => {
 
 describe('stored input and shared figures', () => {
   it('reads a stored record field by field', () => {
-    expect(readInput({ sqygz: '100', fjkc: 2167, nzj: {}, extra: 1 })).toEqual(
-      input({ sqygz: '100', fjkc: 2167 }),
-    )
+    expect(readInput({ sqygz: '100', fjkc: 2167, nzj: {}, extra: 1 })).toEqual(input({ sqygz: '100', fjkc: 2167 }))
     expect(readInput('x')).toBeNull()
     expect(readInput([1])).toBeNull()
   })

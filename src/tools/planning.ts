@@ -141,10 +141,7 @@ export function computePlan(input: PlanningInput, form1: boolean): PlanFigures {
   const bonusTax = engine.calcYearBonus(asNumber(input.nzj), 0)
   const ownTax = engine.AccurateAdd(wageTax, bonusTax.Tax)
   const ownNet = engine.AccurateAdd(
-    engine.AccurateSubtract(
-      engine.AccurateSubtract(engine.AccurateMultiply(input.sqygz, MONTHS), yearInsure),
-      wageTax,
-    ),
+    engine.AccurateSubtract(engine.AccurateSubtract(engine.AccurateMultiply(input.sqygz, MONTHS), yearInsure), wageTax),
     bonusTax.IncomeAT,
   )
   figures.yfa = [toMoney(input.sqygz), toMoney(input.nzj), toMoney(ownTax), toMoney(ownNet)]
@@ -176,7 +173,21 @@ export interface ShareCalcData {
   yhfa3: string | 0
 }
 
-const SHARE_KEYS = ['qnjs', 'nzj', 'qnxz', 'nsze', 'nsr', 'yfa0', 'yfa1', 'yfa2', 'yfa3', 'yhfa0', 'yhfa1', 'yhfa2', 'yhfa3'] as const
+const SHARE_KEYS = [
+  'qnjs',
+  'nzj',
+  'qnxz',
+  'nsze',
+  'nsr',
+  'yfa0',
+  'yfa1',
+  'yfa2',
+  'yfa3',
+  'yhfa0',
+  'yhfa1',
+  'yhfa2',
+  'yhfa3',
+] as const
 
 export function shareData(f: PlanFigures): ShareCalcData {
   return {
