@@ -25,6 +25,13 @@ export const SHARE_TARGETS: Readonly<Record<ShareTarget, ShareTargetInfo>> = Obj
   qq: { target: 'qq', service: 'qq' },
 })
 
+/** The buttons of the link share sheets, in their order. */
+export const LINK_TARGET_BUTTONS: ReadonlyArray<{ target: ShareTarget; label: string; icon: string }> = Object.freeze([
+  { target: 'weixin', label: '微信好友', icon: 'wechat' },
+  { target: 'weixinq', label: '朋友圈', icon: 'wechat-moments' },
+  { target: 'qq', label: 'QQ好友', icon: 'qq' },
+])
+
 export type ShareOutcome = 'shared' | 'cancelled' | 'failed' | 'unauthorised' | 'unavailable'
 
 export const SPINNER_LIMIT_MS = 5000
