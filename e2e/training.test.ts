@@ -72,3 +72,25 @@ test('a cancelled Alipay payment stays on the order with its code', async ({ pag
   await expect(page.locator('.van-toast')).toContainText('支付失败,请稍后重试62001')
   await expect(page).toHaveURL(/#\/OrderConfirm/)
 })
+
+test('on a free course a user plays a video, opens a document and downloads a section', async ({ page }, testInfo) => {
+  await logIn(page)
+  await page.goto('./#/tsDetail?tsocId=102')
+  await page.getByTestId('section-name').filter({ hasText: '第1节 视频' }).click()
+  const video = page.getByTestId('video-bar')
+  await expect(video).toBeVisible()
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/lesson-1.*\.webm$/)
+
+  await page.getByTestId('section-name').filter({ hasText: '第2节 文档' }).click()
+  const frame = page.frameLocator('[data-testid="office-frame"]')
+  await expect(frame.locator('img').first()).toBeVisible()
+  await page.screenshot({ path: shot(testInfo, 'course-document.png') })
+
+  await page.getByTestId('section').filter({ hasText: '第1节 视频' }).getByTestId('download').click()
+  await expect(page.locator('.van-toast').last()).toContainText("下载完成，去'我的-->我的下载'查看")
+  const files = await page.evaluate(() => window.__device!.files())
+  expect(files).toContain('_downloads/myDownload/7b2c-31-8282-20-89c6-9891.webm')
+
+  await page.goto('./#/MyDownload')
+  await expect(page.getByText('第1节 视频')).toBeVisible()
+})

@@ -5,6 +5,8 @@ import { IMG } from '../bases'
 import { getNowFormatDate } from '../../src/assets/js/dates'
 import { drawDemoPicture, type DemoPicture } from './home'
 import type { CourseOrder } from '../../src/training/api'
+import lesson1 from '../media/lesson-1.webm'
+import lesson2 from '../media/lesson-2.webm'
 
 const HOUR = 3_600_000
 const ago = (hours: number) => getNowFormatDate(new Date(Date.now() - hours * HOUR))
@@ -192,6 +194,7 @@ export type DemoCourseOrder = CourseOrder
 export function trainingSeed() {
   return {
     courses: demoCourses(),
+    sections: demoSections(),
     courseOrders: [
       {
         id: 7001,
@@ -228,4 +231,39 @@ export function trainingSeed() {
       },
     ] as DemoCourseOrder[],
   }
+}
+
+/** A web address of a demo video: the asset, absolute, so the player accepts it. */
+const videoAddress = (asset: string) =>
+  typeof location === 'undefined' ? new URL(asset, 'http://localhost/').href : new URL(asset, location.href).href
+
+export interface DemoSection {
+  tscsId: number
+  tscsName: string
+  tscsType: string
+  tscsFile: string
+}
+
+const SECTION_KINDS: Array<[type: string, file: (i: number) => string]> = [
+  ['视频', (i) => videoAddress(i % 2 ? lesson2 : lesson1)],
+  ['文档', (i) => `https://files.velmora.example/courses/讲义${i + 1}.pdf`],
+  ['文档', (i) => `https://files.velmora.example/courses/案例${i + 1}.PPTX`],
+  ['练习', (i) => `https://files.velmora.example/courses/练习${i + 1}.zip`],
+]
+
+/** Sections of each course: none, a handful, or 150 (course 124). */
+export function demoSections(): Map<number, DemoSection[]> {
+  const sections = new Map<number, DemoSection[]>()
+  demoCourseDrafts.forEach((_, i) => {
+    const tsocId = 101 + i
+    const count = tsocId === 124 ? 150 : tsocId === 103 ? 0 : 3 + (i % 4)
+    sections.set(
+      tsocId,
+      Array.from({ length: count }, (_, n) => {
+        const [type, file] = SECTION_KINDS[n % SECTION_KINDS.length]!
+        return { tscsId: tsocId * 1000 + n + 1, tscsName: `第${n + 1}节 ${type}`, tscsType: type, tscsFile: file(n) }
+      }),
+    )
+  })
+  return sections
 }

@@ -99,6 +99,38 @@ export const trainingHandlers: HttpHandler[] = [
     return ok({ ...courseRow(course), tsocDesc: course.tsocDesc })
   }),
 
+  http.get(OLD + 'Tsoc/findByIdV228', ({ request }) => {
+    const course = courseById(new URL(request.url).searchParams.get('tsocId'))
+    if (!course) return fail(500, '课程不存在')
+    return ok({
+      tsoc: {
+        tsocId: course.tsocId,
+        tsocName: course.tsocName,
+        tsocDesc: course.tsocDesc,
+        tsocLogo: course.tsocLogo,
+        tsocPrice: course.tsocPrice,
+        sysDate: course.sysDate,
+      },
+      tstt: course.teacher ?? null,
+    })
+  }),
+
+  http.get(OLD + 'Os/findIsBuy', ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const user = sessionUser(request)
+    // Logged out ("null") or another account than the session's: not bought.
+    const umuId = query.get('umuId')
+    if (!user || umuId !== user.umuId) return ok('1')
+    return ok(hasPaidCourse(user.umuId, query.get('productId')) ? '0' : '1')
+  }),
+
+  http.get(OLD + 'Tscs/findOcByEs', ({ request }) => {
+    const id = Number(new URL(request.url).searchParams.get('tsocId'))
+    return ok(db.sections.get(id) ?? [])
+  }),
+
+  http.get(OLD + 'Tscs/updateRead', () => ok(null)),
+
   http.post(OLD + 'Os/add', async ({ request }) => {
     const user = sessionUser(request)
     if (!user) return expired()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { device } from '@/platform'
-import { readableName } from './downloadName'
+import { readableName } from '@/assets/js/downloadName'
 import { openScreen } from './testKit'
 
 vi.mock('vant', async (original) => {

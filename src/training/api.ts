@@ -124,3 +124,36 @@ export const signPayment = (channel: 'alipay' | 'wxpay', signing: PaySigning) =>
 
 export const findOrderById = (id: string) =>
   get<ResponseEnvelope<CourseOrder | null>>(withQuery(OLD() + 'Os/findById', { id }))
+
+/** The course of the detail screen; `tsocName`, `tsocDesc` and `tsttDesc` are markup. */
+export interface CourseDetail {
+  tsoc: {
+    tsocId: string | number
+    tsocName: string
+    tsocDesc: string
+    tsocLogo: string
+    tsocPrice?: string | null
+    sysDate?: string | null
+  } | null
+  tstt?: { tsttPic?: string; tsttName?: string; tsttDesc?: string } | null
+}
+
+/** One section: `tscsType` "视频", "文档" or another text. */
+export interface CourseSection {
+  tscsId: string | number
+  tscsName: string
+  tscsType: string
+  tscsFile: string
+}
+
+export const findCourseDetail = (tsocId: string) =>
+  get<ResponseEnvelope<CourseDetail | null>>(withQuery(OLD() + 'Tsoc/findByIdV228', { tsocId }))
+
+/** "0" bought, "1" not; the account id is sent as stored ("null" when logged out). */
+export const findIsBuy = (productId: string, umuId: string) =>
+  get<ResponseEnvelope<string | null>>(withQuery(OLD() + 'Os/findIsBuy', { productId, umuId }))
+
+export const findSections = (tsocId: string) =>
+  get<ResponseEnvelope<CourseSection[] | null>>(withQuery(OLD() + 'Tscs/findOcByEs', { tsocId }))
+
+export const updateRead = (tscsId: string | number) => get<unknown>(withQuery(OLD() + 'Tscs/updateRead', { tscsId }))

@@ -5,6 +5,10 @@
 
 /** Event name -> the values it carries. Add an entry when a screen adds an event. */
 export interface BusEvents {
+  /** A video for the training screens' player. */
+  fileUrl: [video: { url: string; name?: string }]
+  /** A document for the course detail's document frame. */
+  pptUrl: [document: { url: string; name?: string }]
   cs: [text: 'true']
   /** The unread-message flag: the answer's `data` as it came. */
   isRead: [unread: unknown]
