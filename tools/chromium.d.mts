@@ -1,0 +1,2 @@
+/** The path of a runnable Chromium, or undefined. */
+export function findChromium(): string | undefined
