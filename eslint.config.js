@@ -15,6 +15,7 @@ export default defineConfig(
       'test-results/**',
       'src/components.d.ts',
       'dist-size/**',
+      'dist-perf/**',
     ],
   },
   js.configs.recommended,

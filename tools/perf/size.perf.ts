@@ -12,7 +12,7 @@ const CHUNK_BUDGET = 50 * 1024
 let served: Served
 let browser: Browser
 beforeAll(async () => {
-  served = await buildAndServe(appBuild(), 'dist-size', 4252)
+  served = await buildAndServe(appBuild(), 'dist-perf/size', 4252)
   browser = await launch()
 })
 afterAll(async () => {

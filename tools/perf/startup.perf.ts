@@ -18,7 +18,7 @@ let app: Served
 let reference: Served
 let browser: Browser
 beforeAll(async () => {
-  app = await buildAndServe(appBuild(), 'dist-bench', 4254)
+  app = await buildAndServe(appBuild(), 'dist-perf/bench', 4254)
   reference = await buildAndServe(
     {
       root: join(root, 'tools/perf/reference'),
@@ -28,7 +28,7 @@ beforeAll(async () => {
       plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
       build: { target: ['es2020', 'chrome87', 'safari14'] },
     },
-    'dist-bench-reference',
+    'dist-perf/reference',
     4255,
   )
   browser = await launch()
