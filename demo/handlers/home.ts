@@ -20,7 +20,7 @@ const HIGHLIGHT_OPEN = '<font color="#e4393c">'
 const HIGHLIGHT_CLOSE = '</font>'
 
 /** Marks the keyword in the text between tags, as the search server does. */
-function highlight(markup: string, keyword: string): string {
+export function highlight(markup: string, keyword: string): string {
   if (!keyword) return markup
   return markup
     .split(/(<[^>]*>)/)

@@ -14,6 +14,7 @@ import { offlineHandlers } from './offline'
 import { forumHandlers } from './forum'
 import { servicesHandlers } from './services'
 import { toolsHandlers } from './tools'
+import { searchHandlers } from './search'
 
 export const handlers = [
   ...shellHandlers,
@@ -31,4 +32,5 @@ export const handlers = [
   ...forumHandlers,
   ...servicesHandlers,
   ...toolsHandlers,
+  ...searchHandlers,
 ]

@@ -1,7 +1,8 @@
 // Backend calls of the home tab and the article screens (older service).
 import { settings } from '@/settings'
 import { get, post, withQuery } from '@/shell/http'
-import type { ResponseEnvelope } from '@/assets/js/types'
+import type { ApiPage, ResponseEnvelope } from '@/assets/js/types'
+import type { SearchBody } from './search/search'
 
 /** One slide of the home banner. */
 export interface BannerRecord {
@@ -65,3 +66,19 @@ export const findByAl = (id: string) =>
 /** Points for an account: `matter` 5 after reading an article. */
 export const addIntegral = (umuId: string, matter: number) =>
   post<ResponseEnvelope<unknown>>(settings.APIURL + 'UIT/addIntegral', { umuId, matter })
+
+/** A hot word of the search page. */
+export interface HotWord {
+  content: string
+}
+
+export const findHot = () => get<ResponseEnvelope<HotWord[] | null>>(settings.APIURL + 'Hs/findHot')
+
+/** Result groups by key; empty when nothing matched. Fields the server marks carry the keyword's highlight. */
+export type SearchAnswer = ResponseEnvelope<Record<string, ApiPage<Record<string, unknown>>> | null>
+
+/** The overall search: a few rows of every kind. */
+export const searchAllByEs = (body: SearchBody) => post<SearchAnswer>(settings.APIURL + 'Search/searchAllByEs', body)
+
+/** The search of one category or kind, paged. */
+export const searchFLByEs = (body: SearchBody) => post<SearchAnswer>(settings.APIURL + 'Search/searchFLByEs', body)

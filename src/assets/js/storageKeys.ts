@@ -28,6 +28,8 @@ export interface LocalJsonKeys {
   helpInfo: unknown
   bannerInfo: string
   gs: unknown
+  /** The search page's keyword history, newest first. */
+  searchKey: string[]
   address: unknown
   addressNum: number
   /** The resident calculator's type, amount and insurance while the special-deduction entry is open. */
