@@ -35,6 +35,24 @@ export default defineConfig(
     },
   },
   {
+    // The common layer and the device bridge know no shell and no feature.
+    files: ['src/assets/js/**/*.ts', 'src/platform/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/shell/*', '@/account/*', '@/home/*', '@/tools/*', '@/services/*', '@/training/*', '@/mall/*'],
+              message: 'The common layer imports no shell or feature code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['*.config.ts', '*.config.js', 'e2e/**', 'tests/**', 'tools/**'],
     languageOptions: { globals: { ...globals.node } },
   },

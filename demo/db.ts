@@ -14,10 +14,12 @@ import { shareSeed } from './data/share'
 import { trainingSeed } from './data/training'
 import { specialSeed } from './data/special'
 import { centreSeed } from './data/centre'
+import { pointsSeed } from './data/points'
 import { listSeed } from './data/lists'
 import { offlineSeed } from './data/offline'
 import { forumSeed } from './data/forum'
 import { servicesSeed } from './data/services'
+import { MALL_NUMERIC_TOKEN, MALL_NUMERIC_USER_ID, mallSeed } from './data/mall'
 
 export interface DemoUser extends UserRecord {
   /** The cipher text the app sends for the password. */
@@ -49,18 +51,31 @@ function seed() {
         umbiAuthName: '注册会计师/税务师',
         password: DEMO_PASSWORD_CIPHER,
       },
+      // A numeric account id, as the mall's calls send it both as a number and as text.
+      {
+        umuId: MALL_NUMERIC_USER_ID,
+        umbiTel: '13900139000',
+        umbiName: '李出纳',
+        umbiLogo: null,
+        password: DEMO_PASSWORD_CIPHER,
+      },
     ] as DemoUser[],
     /** token -> umuId */
-    sessions: new Map<string, string>([[DEMO_TOKEN, 'u1001']]),
+    sessions: new Map<string, string>([
+      [DEMO_TOKEN, 'u1001'],
+      [MALL_NUMERIC_TOKEN, MALL_NUMERIC_USER_ID],
+    ]),
     ...shareSeed(),
     ...accountSeed(),
     ...trainingSeed(),
     ...specialSeed(),
     ...centreSeed(),
+    ...pointsSeed(),
     ...listSeed(),
     ...offlineSeed(),
     ...forumSeed(),
     ...servicesSeed(),
+    ...mallSeed(),
   }
 }
 

@@ -1,8 +1,14 @@
 import { expect, test } from '@playwright/test'
 
-test('a fresh start lands on the home feed route', async ({ page }) => {
+test('a fresh start lands on the home feed route, with nothing it asks for missing', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`)
+  })
   await page.goto('./')
   await expect(page).toHaveURL(/#\/HomeRec$/)
+  await page.waitForLoadState('networkidle')
+  expect(missing).toEqual([])
 })
 
 for (const [opened, screen] of [

@@ -21,6 +21,13 @@ interface ImportMetaEnv {
   readonly VITE_CLASS_AD_PICTURE?: string
   readonly VITE_LIVE_CLOUD_URL?: string
   readonly VITE_CIPHER_KEY?: string
+  readonly VITE_OPERATOR_INTRO?: string
+  readonly VITE_OPERATOR_SERVICES?: string
+  readonly VITE_OPERATOR_ADDRESS?: string
+  readonly VITE_OPERATOR_TELL?: string
+  readonly VITE_OPERATOR_MAIL?: string
+  readonly VITE_OPERATOR_NET?: string
+  readonly VITE_FOOTER_NOTICE?: string
 }
 
 interface ImportMeta {

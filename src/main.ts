@@ -29,7 +29,7 @@ async function main() {
   await router.isReady().catch(() => undefined)
   markStatusLayers()
   app.mount('#app')
-  runStartPage()
+  runStartPage(router)
 }
 
 void main()

@@ -47,6 +47,20 @@ export const settings = Object.freeze({
   classAdPicture: read('VITE_CLASS_AD_PICTURE', 'https://img.velmora.example:20192/wxmp/classAd.png'),
   /** Live video cloud's kit address. */
   liveCloudUrl: read('VITE_LIVE_CLOUD_URL', 'https://live.velmora.example/'),
+  /** The operator's texts and contacts on the about pages. */
+  operatorIntro: read(
+    'VITE_OPERATOR_INTRO',
+    'Velmora是一家专注财税领域的综合服务平台，为纳税人、企业、财税从业者和企业学员提供资讯、工具、咨询与培训服务。',
+  ),
+  operatorServices: read(
+    'VITE_OPERATOR_SERVICES',
+    '专业服务：工商注册、代理记账、税务筹划、税务咨询、财税培训、企业注销。',
+  ),
+  operatorAddress: read('VITE_OPERATOR_ADDRESS', '陕西省西安市高新区科技路1号'),
+  operatorTell: read('VITE_OPERATOR_TELL', '029-8888-6666'),
+  operatorMail: read('VITE_OPERATOR_MAIL', 'service@velmora.example'),
+  operatorNet: read('VITE_OPERATOR_NET', 'www.velmora.example'),
+  footerNotice: read('VITE_FOOTER_NOTICE', 'Copyright © Velmora 版权所有'),
   /** 16-character key of the password cipher. Never log it. */
   cipherKey: read('VITE_CIPHER_KEY', 'vlmr0123456789ab'),
 })

@@ -58,10 +58,21 @@ export interface SeenRequest {
   /** Path after the service base, e.g. "Ti/findByIdEs". */
   path: string
   query: Record<string, string>
+  /** JSON read as a value; a multipart form as its [name, value] pairs in order. */
   body: unknown
+  token: string | null
 }
 
 afterEach(() => server.events.removeAllListeners('request:start'))
+
+async function readBody(request: Request): Promise<unknown> {
+  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    const form = await request.formData()
+    return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file:${value.name}`])
+  }
+  const text = await request.text()
+  return text ? JSON.parse(text) : undefined
+}
 
 /** Records every request the demo backend sees from now on. */
 export function recordRequests() {
@@ -70,11 +81,12 @@ export function recordRequests() {
     const copy = request.clone()
     const url = new URL(copy.url)
     pending.push(
-      copy.text().then((text) => ({
+      readBody(copy).then((body) => ({
         method: copy.method,
         path: url.pathname.replace(/^.*\/(?:App|api)\//, ''),
         query: Object.fromEntries(url.searchParams),
-        body: text ? JSON.parse(text) : undefined,
+        body,
+        token: copy.headers.get('usertoken'),
       })),
     )
   })

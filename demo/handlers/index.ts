@@ -9,12 +9,14 @@ import { homeHandlers } from './home'
 import { trainingHandlers } from './training'
 import { specialHandlers } from './special'
 import { centreHandlers } from './centre'
+import { pointsHandlers } from './points'
 import { listsHandlers } from './lists'
 import { offlineHandlers } from './offline'
 import { forumHandlers } from './forum'
 import { servicesHandlers } from './services'
 import { toolsHandlers } from './tools'
 import { searchHandlers } from './search'
+import { mallAccountHandlers } from './mallAccount'
 
 export const handlers = [
   ...shellHandlers,
@@ -27,10 +29,12 @@ export const handlers = [
   ...trainingHandlers,
   ...specialHandlers,
   ...centreHandlers,
+  ...pointsHandlers,
   ...listsHandlers,
   ...offlineHandlers,
   ...forumHandlers,
   ...servicesHandlers,
   ...toolsHandlers,
   ...searchHandlers,
+  ...mallAccountHandlers,
 ]

@@ -19,6 +19,22 @@ const EXTENSIONS: Record<string, string> = {
   'image/svg+xml': 'svg',
 }
 
+/** Why an uploaded `file` field is refused, or null for a picture under 10 MB. */
+export function pictureProblem(file: FormDataEntryValue | null): string | null {
+  if (!file || typeof file === 'string' || !file.size) return '请选择图片'
+  if (!file.type.startsWith('image/')) return '只能上传图片'
+  if (file.size >= MAX_BYTES) return '单个文件大小不能超过 10MB!'
+  return null
+}
+
+/** Keeps a picture under `<folder>/<name>` and answers the address it is served at. */
+export function storePicture(folder: string, file: File): string {
+  const name = `${folder}/${Date.now().toString(36)}${(++counter).toString(36)}.${EXTENSIONS[file.type] ?? 'img'}`
+  stored.set(name, file)
+  if (stored.size > KEEP) stored.delete(stored.keys().next().value!)
+  return `${IMG}upload/${name}`
+}
+
 export const uploadHandlers: HttpHandler[] = [
   http.post(UPLOAD, async ({ request }) => {
     let form: FormData
@@ -29,15 +45,11 @@ export const uploadHandlers: HttpHandler[] = [
     }
     const file = form.get('file')
     const type = form.get('type')
-    if (!file || typeof file === 'string' || !file.size) return fail(400, '请选择图片')
-    if (!file.type.startsWith('image/')) return fail(400, '只能上传图片')
-    if (file.size >= MAX_BYTES) return fail(400, '单个文件大小不能超过 10MB!')
+    const problem = pictureProblem(file)
+    if (problem) return fail(400, problem)
     if (typeof type !== 'string' || !/^[A-Za-z]+$/.test(type)) return fail(400, '缺少上传类型')
 
-    const name = `${type}/${Date.now().toString(36)}${(++counter).toString(36)}.${EXTENSIONS[file.type] ?? 'img'}`
-    stored.set(name, file)
-    if (stored.size > KEEP) stored.delete(stored.keys().next().value!)
-    return ok({ src: `${IMG}upload/${name}` }, '上传成功')
+    return ok({ src: storePicture(type, file as File) }, '上传成功')
   }),
 
   // Serves what was uploaded, so a form can show its pictures again.

@@ -5,6 +5,9 @@ import { device } from '@/platform'
 import { readableName } from '@/assets/js/downloadName'
 import { openScreen } from './testKit'
 
+// A screen's first chunk can take seconds to transform on a busy machine.
+const LAZY = { timeout: 5000 }
+
 vi.mock('vant', async (original) => {
   const vant = await original<typeof import('vant')>()
   return { ...vant, showToast: vi.fn(vant.showToast) }
@@ -80,7 +83,7 @@ describe('/MyDownload', () => {
       await rowNamed(wrapper, name).find('.my-download__name').trigger('click')
       await flushPromises()
       if (opens) {
-        await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(opens.path))
+        await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(opens.path), LAZY)
         expect(router.currentRoute.value.query.url).toBe(opens.url)
         expect(device.calls('apps.openFile')).toHaveLength(0)
       } else {
@@ -230,7 +233,7 @@ describe('/VideoJs', () => {
     ]).toContainEqual(firstVisit)
     expect(first.wrapper.find('#video').exists()).toBe(true)
     await first.wrapper.get('.video-js__back').trigger('click')
-    await vi.waitFor(() => expect(first.router.currentRoute.value.path).toBe('/MyDownload'))
+    await vi.waitFor(() => expect(first.router.currentRoute.value.path).toBe('/MyDownload'), LAZY)
     expect(
       playerCalls()
         .slice(firstVisit.length)

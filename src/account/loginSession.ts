@@ -1,6 +1,6 @@
 // Writing the session keys from a login or binding answer, in the order other screens rely on.
 import { local, session } from '@/assets/js/storage'
-import { fetchEnterpriseUser } from '@/assets/js/session'
+import { fetchEnterpriseUser } from '@/shell/sessionCalls'
 import type { LoginAnswer, UserRecord } from '@/assets/js/types'
 // A file address (not inlined), so the stored record stays short.
 import defaultAvatar from './img/avatar.svg?no-inline'

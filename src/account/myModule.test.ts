@@ -99,7 +99,7 @@ describe('controls of the user centre', () => {
       const { wrapper, router } = await openScreen('/myModule', '/HomeRec')
       await control(wrapper, name.replace('--', '342')).trigger('click')
       // The record opened, whatever letter case or child route it resolved to.
-      await vi.waitFor(() => expect(router.currentRoute.value.matched[0]?.path).toBe(target))
+      await vi.waitFor(() => expect(router.currentRoute.value.matched[0]?.path).toBe(target), { timeout: 5000 })
       expect(openDialogs()).toEqual([])
     },
   )

@@ -5,15 +5,17 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { http } from 'msw'
 import { showToast } from 'vant'
 import { server } from '../../demo/node'
-import { db, DEMO_TOKEN } from '../../demo/db'
+import { db } from '../../demo/db'
 import { OLD } from '../../demo/bases'
 import { fail, ok } from '../../demo/envelope'
-import { local } from '@/assets/js/storage'
 import { buildRoutes } from '@/shell/router'
 import { installGlobals } from '@/shell/globals'
 import App from '@/shell/App.vue'
 import { contentTarget, messageIconSrc, MESSAGE_ICONS } from './targets'
-import { openScreen, recordRequests, type SentRequest } from './testKit'
+import { logIn, openScreen, recordRequests, type SentRequest } from './testKit'
+
+// A screen's first chunk can take seconds to transform on a busy machine.
+const LAZY = { timeout: 5000 }
 
 vi.mock('vant', async (original) => {
   const vant = await original<typeof import('vant')>()
@@ -24,8 +26,7 @@ enableAutoUnmount(afterEach)
 
 let sent: SentRequest[]
 beforeEach(() => {
-  local.set('tokenValue', DEMO_TOKEN)
-  local.set('umuId', 'u1001')
+  logIn()
   sent = recordRequests()
   vi.mocked(showToast).mockClear()
 })
@@ -289,7 +290,7 @@ describe('reopening an item', () => {
       await flushPromises()
     }
     await row()!.trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opens))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opens), LAZY)
   })
 
   it('shows a history title as markup without scripts or event attributes', async () => {
@@ -316,7 +317,7 @@ describe('/MyMessage', () => {
     const message = db.messages.find((m) => m.mmmType === type && m.mmmUrl === url && m.mmmPushId === 'u1001')!
     const index = db.messages.filter((m) => m.mmmPushId === 'u1001').indexOf(message)
     await rowsOf(wrapper)[index]!.trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opens))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opens), LAZY)
     expect((await calls('Mmm/updateRead')).map((r) => r.body)).toEqual([{ mmmId: message.mmmId, mmmIcon: icon }])
   })
 
@@ -324,7 +325,7 @@ describe('/MyMessage', () => {
     server.use(http.post(OLD + 'Mmm/updateRead', () => fail(500, 'x')))
     const { wrapper, router } = await openScreen('/MyMessage')
     await rowsOf(wrapper)[0]!.trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mqbDetail'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mqbDetail'), LAZY)
   })
 
   it.each([
@@ -392,7 +393,7 @@ describe('kept-alive lists', () => {
     await mark(wrapper, 0)
     await go('/taxDetail?id=n1001')
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MyCollection'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MyCollection'), LAZY)
     await flushPromises()
     expect(rowsOf(wrapper)).toHaveLength(loaded)
     expect(await pageCalls('Mmc/findByPage')).toBe(loaded > 12 ? 2 : 1)

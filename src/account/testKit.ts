@@ -7,6 +7,7 @@ import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-
 import { vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { server } from '../../demo/node'
+import { DEMO_TOKEN } from '../../demo/db'
 import { buildRoutes } from '@/shell/router'
 import { installGlobals } from '@/shell/globals'
 import { local, session } from '@/assets/js/storage'
@@ -155,4 +156,10 @@ export async function removeDialogs(): Promise<void> {
   await vi.waitFor(() => {
     if (openDialogs().length) throw new Error('a dialog is still closing')
   })
+}
+
+/** Starts logged in as the demo account. */
+export function logIn(): void {
+  window.localStorage.setItem('tokenValue', DEMO_TOKEN)
+  window.localStorage.setItem('umuId', 'u1001')
 }

@@ -110,6 +110,12 @@ export interface NativeVideoPlayer {
   stop(): void
 }
 
+/** How a native web view opens: its show animation and a call once it is shown. */
+export interface WebViewOptions {
+  duration?: number
+  onShown?: () => void
+}
+
 export interface DeviceBridge {
   /** True inside the hybrid runtime; false in a plain browser. */
   readonly inRuntime: boolean
@@ -204,7 +210,7 @@ export interface DeviceBridge {
     playVideo(url: string): void
     /** The system alert, with the runtime's own look. */
     alert(message: string): void
-    openWebView(id: string, url: string): void
+    openWebView(id: string, url: string, options?: WebViewOptions): void
     closeWebView(id: string): void
   }
   video: {

@@ -253,7 +253,11 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
     },
     location: {
       current: (options) =>
-        answer('location.current', options ? [options] : [], () => ({ province: '陕西省', city: '西安市', address: '陕西省西安市雁塔区' })),
+        answer('location.current', options ? [options] : [], () => ({
+          province: '陕西省',
+          city: '西安市',
+          address: '陕西省西安市雁塔区',
+        })),
     },
     files: {
       downloadsDir: () => state.downloadsDir,
@@ -325,7 +329,10 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
         // The browser's own alert stands in for the system's; tests read the log instead.
         if (import.meta.env.MODE !== 'test' && typeof window !== 'undefined') window.alert(message)
       },
-      openWebView: (id, url) => log('ui.openWebView', [id, url]),
+      openWebView: (id, url, options) => {
+        log('ui.openWebView', [id, url])
+        options?.onShown?.()
+      },
       closeWebView: (id) => log('ui.closeWebView', [id]),
     },
     video: { createPlayer },

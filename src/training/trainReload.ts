@@ -3,7 +3,7 @@ import { inject, type InjectionKey } from 'vue'
 
 export const trainReloadKey: InjectionKey<() => void> = Symbol('trainReload')
 
-/** The host's reload, or nothing outside the host (a tab screen opened on its own). */
-export function useTrainReload(): () => void {
-  return inject(trainReloadKey, () => undefined)
+/** The host's reload, or null outside the host (a tab screen opened on its own). */
+export function useTrainReload(): (() => void) | null {
+  return inject(trainReloadKey, null)
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { local } from '@/assets/js/storage'
 import { settings } from '@/settings'
 import { server } from '../../../demo/node'
@@ -9,6 +9,9 @@ import { fail, ok } from '../../../demo/envelope'
 import { setNetworkTime } from '../../../demo/clock'
 import { logIn, mountScreen, recordRequests } from '@/home/testing'
 import OfflineDetail from './OfflineDetail.vue'
+
+// Screens left mounted would still answer the bus events of later tests.
+enableAutoUnmount(afterEach)
 
 // Sign-up 1st to 4th, sign-in 10th to 11th, training ends on the 12th.
 const training = {

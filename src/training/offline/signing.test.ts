@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { device } from '@/platform'
 import { local, session } from '@/assets/js/storage'
 import { settings } from '@/settings'
@@ -13,6 +13,9 @@ import { logIn, mountScreen, recordRequests } from '@/home/testing'
 import SignUp from './SignUp.vue'
 import SignIn from './SignIn.vue'
 import SignSuccess from './SignSuccess.vue'
+
+// Screens left mounted would still answer the bus events of later tests.
+enableAutoUnmount(afterEach)
 
 type Mounted = Awaited<ReturnType<typeof mountScreen>>
 

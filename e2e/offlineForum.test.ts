@@ -1,0 +1,72 @@
+import { join } from 'node:path'
+import { expect, test, type TestInfo } from '@playwright/test'
+
+const shot = (testInfo: TestInfo, name: string) =>
+  process.env.E2E_SHOTS ? join(process.env.E2E_SHOTS, name) : testInfo.outputPath(name)
+
+// Start logged in as the demo account (its session is part of the demo data set).
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('tokenValue', 'demo-token')
+    localStorage.setItem('umuId', 'u1001')
+    sessionStorage.setItem(
+      'umbiList',
+      JSON.stringify({ umuId: 'u1001', umbiTel: '13800138000', umbiName: '张会计', umbiLogo: null }),
+    )
+  })
+})
+
+test('sign up for a training in its sign-up window and see the sign-up list', async ({ page }, testInfo) => {
+  await page.goto('./#/OfflineTrain')
+  const row = page.getByTestId('training').filter({ hasText: '报名中' })
+  await expect(row).toBeVisible()
+  await page.screenshot({ path: shot(testInfo, 'offline-list.png') })
+  await row.click()
+  const button = page.getByTestId('phase-button')
+  await expect(button).toHaveText('立即报名')
+  await page.screenshot({ path: shot(testInfo, 'offline-detail.png') })
+  await button.click()
+
+  await expect(page).toHaveURL(/#\/SignUp\?tsotId=ot1$/)
+  await page.getByText('编辑').click()
+  await page.getByTestId('real-name').fill('张明')
+  await page.getByTestId('sign-up').click()
+  await expect(page).toHaveURL(/#\/SignSuccess\?tsotId=ot1$/)
+  await expect(page.getByTestId('sign-count')).toContainText('25')
+  await expect(page.getByTestId('sign-row')).toHaveCount(20)
+  await page.screenshot({ path: shot(testInfo, 'sign-success.png') })
+
+  // Back on the detail, built afresh: the first check finds the sign-up.
+  await page.goBack()
+  await page.goBack()
+  await expect(page.getByTestId('phase-button')).toHaveText('已报名')
+})
+
+test('post a question with a picture, then answer it', async ({ page }, testInfo) => {
+  await page.goto('./#/TrainServiceBBS')
+  await page.getByTestId('ask').click()
+  await expect(page).toHaveURL(/#\/AskQuestions$/)
+  await page.getByPlaceholder('请输入问题标题（30字以内）').fill('跨区经营如何预缴增值税？')
+  await page.locator('.upload-img input[type=file]').setInputFiles({
+    name: 'proof.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  })
+  await expect(page.getByText('最多可上传（1/6）张图片')).toBeVisible()
+  await page.getByTestId('publish').click()
+  await expect(page).toHaveURL(/#\/TrainServiceBBS$/)
+  const post = page.getByTestId('post').filter({ hasText: '跨区经营如何预缴增值税？' })
+  await expect(post).toBeVisible()
+  await post.click()
+
+  await expect(page.locator('.bbs-detail__title')).toHaveText('跨区经营如何预缴增值税？')
+  await expect(page.locator('.bbs-detail__post .bbs-detail__pictures img')).toHaveCount(1)
+  await page.getByPlaceholder('请输入您的回答').fill('在项目所在地预缴，回机构所在地申报。')
+  await page.getByTestId('send-answer').click()
+  await expect(page.getByTestId('answer').first()).toContainText('在项目所在地预缴')
+  await expect(page.getByTestId('answer-count')).toHaveText('全部1个回答')
+  await page.screenshot({ path: shot(testInfo, 'bbs-detail.png') })
+})

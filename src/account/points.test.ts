@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '../../demo/node'
+import { db } from '../../demo/db'
+import { ok } from '../../demo/envelope'
+import { OLD } from '../../demo/bases'
+import { local } from '@/assets/js/storage'
+import { fitArticle } from './about/helpText'
+import { logInAsDemo, openScreen, recordRequests, toastText, type SentRequest } from './testKit'
+
+enableAutoUnmount(afterEach)
+
+let sent: SentRequest[]
+beforeEach(() => {
+  sent = recordRequests(/^(?:Eo\/|Ud\/|Umfb\/|umu\/invite|UIT\/)/)
+  logInAsDemo()
+})
+afterEach(() => server.events.removeAllListeners())
+
+const button = (wrapper: VueWrapper, text: string) =>
+  wrapper.findAll('button').find((b) => b.text().replace(/\s+/g, '') === text)!
+const PICKED = { dId: 'd1', uName: '张会计', uPhone: '13800138000', uAddress: '陕西省西安市', umuId: 'u1001' }
+
+describe('exchange checks', () => {
+  it.each([
+    { case: 'no stock, no address', stock: 0, points: 100, balance: 300, count: 1, address: false, toast: '库存不足!' },
+    {
+      case: 'above the balance',
+      stock: 9,
+      points: 100,
+      balance: 300,
+      count: 4,
+      address: true,
+      toast: '积分不够，请继续努力！',
+    },
+    { case: 'no address', stock: 9, points: 100, balance: 300, count: 3, address: false, toast: '请选择地址后提交！' },
+    { case: 'equal to the balance', stock: 9, points: 100, balance: 300, count: 3, address: true, toast: '兑换成功' },
+  ])('$case: "$toast"', async ({ stock, points, balance, count, address, toast }) => {
+    Object.assign(db.pointsGoods[0]!, { gmNumber: stock, gmIntegral: points })
+    server.use(http.post(OLD + 'UIT/selectTatol', () => ok({ total: balance })))
+    if (address) local.setJson('address', PICKED)
+    local.setJson('addressNum', count)
+    const { wrapper, router } = await openScreen('/MakesureOrder?gmId=gm101', '/IntegralDetail?gmId=gm101')
+    expect(local.getJson('addressNum')).toBeNull()
+    await button(wrapper, '立即兑换').trigger('click')
+    await vi.waitFor(() => expect(toastText()).toBe(toast))
+    const orders = sent.filter((r) => r.path === 'Eo/insert')
+    if (toast !== '兑换成功') {
+      expect(orders).toEqual([])
+      return
+    }
+    expect(orders[0]?.body).toMatchObject({
+      dId: 'd1',
+      eoUmuId: 'u1001',
+      gmId: 'gm101',
+      exchangeNum: 3,
+      eoState: '未处理',
+    })
+    expect((orders[0]?.body as { exchangeDate: string }).exchangeDate).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{1,2}$/,
+    )
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/IntegralMenu'))
+  })
+
+  it('a goods detail starts without the picked address', async () => {
+    local.setJson('address', PICKED)
+    await openScreen('/IntegralDetail?gmId=gm102', '/MyIntegral')
+    expect(local.getJson('address')).toBeNull()
+  })
+})
+
+describe('address book', () => {
+  it('masks listed phones; deleting any address drops the picked one; a tap picks in pick mode', async () => {
+    db.exchangeAddresses.push({ dId: 'd9', uName: '王五', uPhone: '0298888', uAddress: '西安', umuId: 'u1001' })
+    local.setJson('address', PICKED)
+    const { wrapper, router } = await openScreen('/MyAddress?type=1', '/MakesureOrder?gmId=gm101')
+    expect(wrapper.findAll('.my-address__who span').map((s) => s.text())).toEqual(['138****8000', '0298888'])
+    await wrapper.findAll('.my-address__actions button')[3]!.trigger('click')
+    await vi.waitFor(() => expect(toastText()).toBe('删除成功'))
+    expect(local.getJson('address')).toBeNull()
+    expect(wrapper.findAll('.my-address__row')).toHaveLength(1)
+    await wrapper.find('.my-address__row').trigger('click')
+    expect(local.getJson('address')).toMatchObject({ dId: 'd1', umPhone: '138****8000' })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MakesureOrder'))
+  })
+
+  it.each([
+    ['', '请填写电话号码'],
+    ['10345678901', '电话号码格式有误！'],
+    ['11345678901', '电话号码格式有误！'],
+    ['1234567890', '电话号码格式有误！'],
+  ])('phone "%s" is refused with "%s" and nothing is sent', async (phone, message) => {
+    const { wrapper } = await openScreen('/AddressBar', '/MyAddress')
+    await wrapper.find('input[placeholder="请填写电话号码"]').setValue(phone)
+    await wrapper.find('form').trigger('submit')
+    await vi.waitFor(() => expect(wrapper.text()).toContain(message))
+    expect(wrapper.text()).toContain('请填写收货人')
+    expect(sent.filter((r) => r.path.startsWith('Ud/'))).toEqual([])
+  })
+})
+
+describe('feedback', () => {
+  const submit = async (wrapper: VueWrapper, text: string) => {
+    await wrapper.find('textarea').setValue(text)
+    await button(wrapper, '提交').trigger('click')
+    await flushPromises()
+  }
+
+  it.each([
+    ['          ', '内容不能为空'],
+    ['\n\n\n', '内容不能为空'],
+    ['abcdefghi', '内容不能少于10个字'],
+  ])('"%s" is refused with "%s"', async (text, message) => {
+    const { wrapper } = await openScreen('/systemFeedback', '/myModule')
+    await submit(wrapper, text)
+    expect(toastText()).toBe(message)
+    expect(sent).toEqual([])
+  })
+
+  it('eight letters between two blanks are sent as typed; a visitor sends a null account; success opens the user centre', async () => {
+    local.remove('umuId')
+    const { wrapper, router } = await openScreen('/systemFeedback', '/myModule')
+    await wrapper.find('textarea').setValue(' abcdefgh ')
+    expect(wrapper.find('[data-testid="feedback-count"]').text()).toBe('还可输入190字')
+    await submit(wrapper, ' abcdefgh ')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mymodule'))
+    expect(sent[0]?.body).toEqual({ umuId: null, umfbContent: ' abcdefgh ', umfbTel: '' })
+  })
+})
+
+describe('invitation code entry', () => {
+  it('empties the input at once; acceptance is data 200', async () => {
+    db.inviteCodes.set('u3003', 'FRIEND1')
+    const { wrapper, router } = await openScreen('/WriteInvitaCode', '/myModule')
+    await button(wrapper, '马上提交').trigger('click')
+    expect(toastText()).toBe('邀请码不能为空？')
+    await wrapper.find('input').setValue('WRONG')
+    await button(wrapper, '马上提交').trigger('click')
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
+    await vi.waitFor(() => expect(toastText()).toBe('邀请码无效'))
+    expect(router.currentRoute.value.path).toBe('/WriteInvitaCode')
+    await wrapper.find('input').setValue('FRIEND1')
+    await button(wrapper, '马上提交').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/myModule'))
+  })
+})
+
+describe('help article text', () => {
+  it.each([
+    [
+      '<table style="width: 980px;"><td style="width: 980px;">',
+      '<table style="width: 100%;"><td style="width: 100%;">',
+    ],
+    ['<p style="width: 980px;">x</p>', '<p style="width: 980px;">x</p>'],
+    ['<p>一行\n二行</p>\n<table style="width: 980px;">', '<p>一行二行</p><table style="width: 100%;">'],
+    [null, ''],
+  ])('%s becomes %s', (content, fitted) => {
+    expect(fitArticle(content)).toBe(fitted)
+  })
+})

@@ -1,0 +1,29 @@
+// What the points screens share: the account id, the balance and the paged-list loader of the older service.
+import { ref } from 'vue'
+import { local } from '@/assets/js/storage'
+import type { ApiPage, ResponseEnvelope } from '@/assets/js/types'
+import type { PageLoader } from '@/components/public/pagedList'
+import { selectTatol } from '../pointsApi'
+
+export const accountId = () => local.get('umuId') ?? ''
+
+/** The balance line's number: null until a code-200 answer, whose missing or empty total reads 0. */
+export function usePointsBalance() {
+  const balance = ref<number | string | null>(null)
+  async function loadBalance(): Promise<boolean> {
+    const answer = await selectTatol(accountId()).catch(() => null)
+    if (answer?.code !== 200) return false
+    const total = answer.data?.total
+    balance.value = total === undefined || total === null || total === '' ? 0 : total
+    return true
+  }
+  return { balance, loadBalance }
+}
+
+/** A page of an older-service list: its rows on code 200; any other code adds nothing. */
+export function pagesOf<T>(ask: (curPage: number) => Promise<ResponseEnvelope<ApiPage<T> | null>>): PageLoader<T> {
+  return async ({ pageNum }) => {
+    const answer = await ask(pageNum)
+    return answer.code === 200 && Array.isArray(answer.data?.data) ? answer.data.data : []
+  }
+}

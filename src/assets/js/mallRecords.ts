@@ -1,0 +1,111 @@
+// The records that pass between book-mall screens, as those screens read them (the backend may send more).
+// Here in the common layer because the storage keys that hand them over are typed with them.
+// Money is decimal text with two decimals and is never computed with; ids travel as received.
+
+/** A money amount: decimal text such as "39.00". */
+export type PriceText = string
+
+/** A goods record of the lists and of the detail. */
+export interface MallGoods {
+  id: string | number
+  name: string
+  pic: string
+  salePrice: PriceText
+  originalPrice?: PriceText
+  /** One-line selling point. */
+  description?: string
+  productCategoryId?: string | number
+  productCategoryName?: string
+  /** Detail only: picture addresses joined by ",". */
+  albumPics?: string
+  /** Detail only: JSON text of an object of attribute names and texts. */
+  attribute?: string
+  /** Detail only; markup. */
+  detailDesc?: string
+  itemNumber?: string
+}
+
+export interface MallCategory {
+  id: string | number
+  name: string
+  pic?: string
+}
+
+export interface MallCartLine {
+  id: string | number
+  productId: string | number
+  productName: string
+  productPic: string
+  price: PriceText
+  quantity: number
+  /** 1 checked, 0 not. */
+  checked: 0 | 1
+}
+
+export interface MallCart {
+  cartList: MallCartLine[]
+  /** Lines that can no longer be bought. */
+  invalidCartList: MallCartLine[]
+  checkedGoodsAmount: PriceText
+  checkedGoodsCount: number
+}
+
+/** A delivery address. */
+export interface UserAddress {
+  id: string | number
+  name: string
+  phone: string
+  province: string
+  provinceCode: string
+  city: string
+  cityCode: string
+  region: string
+  regionCode: string
+  /** Street, building and door. */
+  address: string
+  /** The default address when true or 1. */
+  sendStatus: boolean | number
+  umuId?: string | number
+}
+
+/** An invoice header. */
+export interface UserBill {
+  id: string | number
+  /** 0 ordinary invoice, 1 special VAT invoice. */
+  billType: 0 | 1
+  /** 0 a unit, 1 a person; a special VAT header is always 0. */
+  billHeaderType: 0 | 1
+  billHeader: string
+  billTaxNumber?: string
+  address?: string
+  phone?: string
+  bank?: string
+  bankNumber?: string
+  defaultFlag: boolean | number
+  umuId?: string | number
+}
+
+export interface CheckoutLine {
+  id: string | number
+  productId: string | number
+  productName: string
+  productPic: string
+  productPrice: PriceText
+  productQuantity: number
+}
+
+/** The answer of a checkout or a buy-now, and what the checkout keeps under `shopDetails`. */
+export interface CheckoutSummary {
+  address: UserAddress | null
+  checkedGoodsList: CheckoutLine[]
+  productTotalPrice: PriceText
+  productFreight: PriceText
+  /** The amount to pay. */
+  actualPrice: PriceText
+  /** Whether the goods can be delivered to `address`. */
+  isSend: boolean
+  notSendReason?: string
+  umuBill: UserBill | null
+  /** Pieces; the app adds them up itself for a cart checkout. */
+  count?: number
+}
