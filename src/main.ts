@@ -12,6 +12,7 @@ import { installGlobals } from './shell/globals'
 import { runStartPage } from './shell/startPage'
 import { refreshNetworkNow } from './shell/networkNow'
 import { markStatusLayers } from './shell/statusRoles'
+import { setAppRouter } from './shell/appRouter'
 
 async function main() {
   if (import.meta.env.VITE_API_MOCK === 'msw') {
@@ -21,8 +22,8 @@ async function main() {
   void refreshNetworkNow({ bare: true })
   const app = createApp(App)
   const router = createAppRouter()
-  // Registered first, so the router is set before any dialog opens.
-  void import('./shell/dialogs').then(({ setDialogRouter }) => setDialogRouter(router))
+  // Set first, so the dialogs, loaded on first use, find the router.
+  setAppRouter(router)
   app.use(createPinia())
   app.use(router)
   installGlobals(app)

@@ -1,19 +1,10 @@
 // What the article screens do with an item: body links, the share record, the related line.
 import { sanitize } from '@/assets/js/safeHtml'
-import { bridge } from '@/platform'
 import type { ShareRecord } from '@/assets/js/types'
 import { shareText } from '@/assets/js/filters'
 export { shareText }
 import { findByAlCount, findByFg, findByJd, type NewsItem } from './api'
-
-/** Only web addresses are handed to the system; anything else (javascript:, file:, ...) is dropped. */
-export function isWebAddress(address: string | null | undefined): boolean {
-  return !!address && /^https?:\/\//i.test(address.trim())
-}
-
-export function openWebAddress(address: string | null | undefined): void {
-  if (address && isWebAddress(address)) bridge.apps.openURL(address.trim())
-}
+export { isWebAddress, openWebAddress } from './webAddress'
 
 /**
  * Moves the first double-quoted href of every link into an attribute named `data`, so the web

@@ -2,6 +2,7 @@
 // and the system alert, all on Vant's dialog.
 import { createApp, h, ref, type Component } from 'vue'
 import type { Router } from 'vue-router'
+import { appRouter } from './appRouter'
 import { Dialog, showConfirmDialog, showDialog } from 'vant'
 import { local } from '@/assets/js/storage'
 import { isOpen } from './expiryLatch'
@@ -13,9 +14,10 @@ export interface AlertOptions {
   title?: string
 }
 
-let router: Router | null = null
+// The app's router (main.ts sets it before mounting, before this module is ever loaded).
+let router: Router | null = appRouter()
 
-/** The router the dialogs navigate with; main.ts sets it before the app is mounted. */
+/** The router the dialogs navigate with; tests set their own. */
 export function setDialogRouter(appRouter: Router | null): void {
   router = appRouter
 }

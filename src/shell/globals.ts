@@ -1,9 +1,10 @@
-// Members every screen template can reach, and the one sanitizing directive.
+// Members every screen template can reach, and the one sanitizing directive (its sanitizer loads
+// with the first markup shown).
 import { defineAsyncComponent, type App } from 'vue'
 import { cut, cutDate, formatTime } from '@/assets/js/filters'
 import { handleDate } from '@/assets/js/dates'
 import { DeviceType } from '@/assets/js/device'
-import { vSafeHtml } from '@/assets/js/safeHtml'
+import { vSafeHtml } from '@/assets/js/safeHtmlLazy'
 import type { openAlert, openTip } from './dialogs'
 
 const members = {

@@ -1,5 +1,6 @@
 // The app's built-in selection lists and texts. They ship with the app and never change at run time, so the
 // whole table is frozen: a screen that needs a per-entry mark (a selection, say) keeps it in its own state.
+import { APP_VERSION } from './appVersion'
 import { CompanyIndustry, CompanyNature, CompanySize } from './staticData/company'
 import { TIList } from './staticData/news'
 import { locationinfo } from './staticData/regions'
@@ -53,7 +54,7 @@ function deepFreeze<T>(value: T): T {
 }
 
 export const StaticData: StaticDataTables = deepFreeze({
-  Version: 'V2.6.1',
+  Version: APP_VERSION,
   locationinfo,
   moList,
   CompanyNature,
