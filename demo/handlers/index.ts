@@ -17,6 +17,7 @@ import { servicesHandlers } from './services'
 import { toolsHandlers } from './tools'
 import { searchHandlers } from './search'
 import { mallAccountHandlers } from './mallAccount'
+import { newsHandlers } from './news'
 
 export const handlers = [
   ...shellHandlers,
@@ -37,4 +38,5 @@ export const handlers = [
   ...toolsHandlers,
   ...searchHandlers,
   ...mallAccountHandlers,
+  ...newsHandlers,
 ]

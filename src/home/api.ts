@@ -1,7 +1,7 @@
 // Backend calls of the home tab and the article screens (older service).
 import { settings } from '@/settings'
 import { get, post, withQuery } from '@/shell/http'
-import type { ApiPage, ResponseEnvelope } from '@/assets/js/types'
+import type { ApiPage, ApiPageQuery, ResponseEnvelope } from '@/assets/js/types'
 import type { SearchBody } from './search/search'
 
 /** One slide of the home banner. */
@@ -82,3 +82,35 @@ export const searchAllByEs = (body: SearchBody) => post<SearchAnswer>(settings.A
 
 /** The search of one category or kind, paged. */
 export const searchFLByEs = (body: SearchBody) => post<SearchAnswer>(settings.APIURL + 'Search/searchFLByEs', body)
+
+// The news section's lists (older service, positional `conditions`).
+
+/** A category page: `conditions` = [category ("" for all), newer than this dispatch date or ""]. */
+export const findTTList = (category: string, after: string, curPage: number, pageSize: number) =>
+  post<ResponseEnvelope<ApiPage<NewsItem> | null>>(settings.APIURL + 'Ti/findTTList', {
+    curPage,
+    pageSize,
+    conditions: [category, after],
+  })
+
+/** An interpretation or case page: `conditions` = [false, kind, newer than this dispatch date or ""]. */
+export const findTypeListEsTF = (kind: '解读' | '案例', after: string, curPage: number, pageSize: number) =>
+  post<ResponseEnvelope<ApiPage<NewsItem> | null>>(settings.APIURL + 'Ti/findTypeListEsTF', {
+    curPage,
+    pageSize,
+    conditions: [false, kind, after],
+  })
+
+// The question robot.
+
+/** One match of the question library; `trsqbText` is markup. */
+export interface RobotMatch {
+  trsqbId: string
+  trsqbText: string
+}
+
+export const searchTrsqb = (param: ApiPageQuery<string>) =>
+  post<ResponseEnvelope<ApiPage<RobotMatch> | null>>(settings.APIURL + 'Consult/searchTrsqb', param)
+
+/** The service telephone number, as text. */
+export const searchTel = () => get<ResponseEnvelope<string | null>>(settings.APIURL + 'Consult/searchTel')

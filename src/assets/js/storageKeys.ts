@@ -14,6 +14,8 @@ export interface LocalTextKeys {
   serviceActive: string
   proId: string
   proName: string
+  /** The news section's tab: "1", "2" or "3". */
+  hlactive: string
   /** The confirmed special-deduction total, text with two decimals. */
   totalIncome: string
   /** The push switch's last state, "true" or "false"; absent until first used. */

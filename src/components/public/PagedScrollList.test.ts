@@ -151,6 +151,14 @@ describe('paging', () => {
     expect(rowIds(wrapper)).toEqual([1, 2, 3, 4])
   })
 
+  it('counts rows shown beside the list as listed', async () => {
+    const { calls, load } = pager()
+    const wrapper = mountList(load, { pageSize: 2, rowKey: (r: Row) => r.id, alsoListed: [{ id: 5 }] })
+    await flushPromises()
+    await calls[0]!.answer([{ id: 5 }, { id: 6 }])
+    expect(rowIds(wrapper)).toEqual([6])
+  })
+
   it('writes the rows to v-model:items, and lists what the screen changes', async () => {
     const { calls, load } = pager()
     const rows = ref<Row[]>([])
@@ -270,6 +278,16 @@ describe('scroll position', () => {
     await button.trigger('click')
     expect(document.documentElement.scrollTop).toBe(0)
     expect(button.isVisible()).toBe(false)
+  })
+
+  it.each([
+    [0, 1, true],
+    [false, 5000, false],
+  ])('with a threshold of %s, at %s px the button shows: %s', async (backTop, top, shown) => {
+    const wrapper = mountList(pager().load, { backTop })
+    scroll(top)
+    await nextTick()
+    expect(wrapper.get('[data-testid="paged-top"]').isVisible()).toBe(shown)
   })
 
   it('kept alive: left and shown again, it keeps its rows and puts its offset back', async () => {
