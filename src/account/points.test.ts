@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { http } from 'msw'
 import { server } from '../../demo/node'
 import { db } from '../../demo/db'
-import { ok } from '../../demo/envelope'
+import { fail, ok } from '../../demo/envelope'
 import { OLD } from '../../demo/bases'
 import { local } from '@/assets/js/storage'
 import { fitArticle } from './about/helpText'
@@ -157,5 +157,110 @@ describe('help article text', () => {
     [null, ''],
   ])('%s becomes %s', (content, fitted) => {
     expect(fitArticle(content)).toBe(fitted)
+  })
+})
+
+describe('points home sign-in chain', () => {
+  const MALL = /login_by_vlmr/
+  let mall: SentRequest[]
+  beforeEach(() => {
+    mall = recordRequests(MALL)
+  })
+
+  it.each([
+    {
+      refused: 'the balance',
+      use: () => server.use(http.post(OLD + 'UIT/selectTatol', () => fail(500, 'x'))),
+      asks: 0,
+    },
+    {
+      refused: 'the user record',
+      use: () => server.use(http.post(OLD + 'umbi/findById', () => fail(500, 'x'))),
+      asks: 0,
+    },
+    { refused: 'nothing', use: () => undefined, asks: 1 },
+  ])('with $refused refused the mall is asked $asks times; the goods load anyway', async ({ use, asks }) => {
+    use()
+    const { wrapper } = await openScreen('/MyIntegral', '/myModule')
+    await vi.waitFor(() => expect(wrapper.findAll('.my-integral__good')).toHaveLength(12))
+    await flushPromises()
+    expect(mall).toHaveLength(asks)
+  })
+
+  it('signs in with the record and the balance just read; a null picture goes as ""', async () => {
+    db.users[0]!.umbiLogo = null
+    const { wrapper } = await openScreen('/MyIntegral', '/myModule')
+    await vi.waitFor(() => expect(mall).toHaveLength(1))
+    await flushPromises()
+    expect(mall[0]?.body).toEqual({
+      umuId: 'u1001',
+      username: '13800138000',
+      nickname: '张会计',
+      avatar: '',
+      integral: 342,
+    })
+    expect(mall[0]?.token).toBe('demo-token')
+    expect(wrapper.find('[data-testid="points-balance"]').text()).toBe('342')
+  })
+})
+
+describe('balance lines, ledgers and records', () => {
+  it.each(['/MyIntegral', '/IntegralScore', '/IntegralMenu'])(
+    '%s shows 0 for an answer without a total',
+    async (path) => {
+      server.use(http.post(OLD + 'UIT/selectTatol', () => ok({})))
+      const { wrapper } = await openScreen(path, '/myModule')
+      await vi.waitFor(() => expect(wrapper.find('[data-testid="points-balance"]').text()).toBe('0'))
+    },
+  )
+
+  it('the ledger opens on "收入" with income lines over two pages; "支出" lists spending with "-"', async () => {
+    const { wrapper, router } = await openScreen('/IntegralScore', '/MyIntegral')
+    expect(router.currentRoute.value.path).toBe('/InCome')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('没有更多内容'))
+    expect(wrapper.findAll('.points-ledger__line')).toHaveLength(14)
+    expect(wrapper.find('.is-current').text()).toBe('收入')
+    expect(wrapper.find('.points-ledger__number').text()).toBe('+5')
+    expect(wrapper.find('.points-ledger__date').text()).toBe('2024-05-14')
+    await wrapper.findAll('.integral-score__tabs a')[1]!.trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.is-current').text()).toBe('支出'))
+    await vi.waitFor(() => expect(wrapper.findAll('.points-ledger__line')).toHaveLength(13))
+    expect(wrapper.find('.points-ledger__number').text()).toBe('-1')
+  })
+
+  it.each([
+    ['/InCome', '暂无相关数据'],
+    ['/IntegralMenu', '暂无订单信息'],
+  ])('an empty %s shows "%s"', async (path, text) => {
+    db.pointsIncome = []
+    db.pointsSpending = []
+    const { wrapper } = await openScreen(path, '/MyIntegral')
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="paged-empty"]').text()).toBe(text))
+  })
+
+  it('rules with no data leave the page empty', async () => {
+    server.use(http.post(OLD + 'Vmr/select', () => ok(null)))
+    const { wrapper } = await openScreen('/IntegralRules', '/MyIntegral')
+    expect(wrapper.find('.integral-rules__body').text()).toBe('')
+  })
+})
+
+describe('quantity and address round trip', () => {
+  it('quantity 2, then an address picked in the book: the confirmation shows both and addressNum is gone', async () => {
+    const { wrapper, router } = await openScreen('/MakesureOrder?gmId=gm101', '/IntegralDetail?gmId=gm101')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('120积分'))
+    await wrapper.find('.van-stepper__plus').trigger('click')
+    await wrapper
+      .findAll('.van-cell')
+      .find((c) => c.text().includes('选择收货地址'))!
+      .trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/MyAddress?type=1'))
+    expect(local.getJson('addressNum')).toBe(2)
+    await vi.waitFor(() => expect(wrapper.findAll('.my-address__row')).toHaveLength(1))
+    await wrapper.find('.my-address__row').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MakesureOrder'))
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="picked-address"]').text()).toContain('13800138000'))
+    expect((wrapper.find('.van-stepper input').element as HTMLInputElement).value).toBe('2')
+    expect(local.getJson('addressNum')).toBeNull()
   })
 })
