@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { detailTarget, kindOf, lastGroup, listConditions, prepareGroups, type SearchGroups } from './search'
+import { StaticData } from '@/assets/js/StaticData'
+import { LIST_KINDS, detailTarget, kindOf, lastGroup, listConditions, prepareGroups, type SearchGroups } from './search'
 
 const base = { nr: '个税', location: '陕西', date: '2025', sort: '按日期' }
 
@@ -91,5 +92,21 @@ describe('opening a result', () => {
       query: { search: '个税' },
       state: { trsecId: row },
     })
+  })
+})
+
+describe('the category tree the page relies on', () => {
+  it('has what the rules need of it', () => {
+    const tree = StaticData.febList
+    tree.forEach((top, index) => {
+      expect(top.id).toBe(index)
+      expect(top.child[0]).toEqual({ id: 0, name: '不限' })
+    })
+    const names = tree.map((t) => t.name)
+    for (const name of ['不限', '涉税', '服务', '培训', '资讯', '法规', '解读', '案例']) expect(names).toContain(name)
+    for (const [top, kinds] of Object.entries(LIST_KINDS)) {
+      const subs = tree.find((t) => t.name === top)!.child.map((c) => c.name)
+      expect(subs.slice(1).sort()).toEqual([...kinds].sort())
+    }
   })
 })
