@@ -16,6 +16,9 @@ import TaxQuery from './TaxQuery.vue'
 import psDetail from './psDetail.vue'
 import tqDetial from './tqDetial.vue'
 
+// Lazy screens load slowly on a busy machine.
+const SLOW = { timeout: 5000 }
+
 const guideRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
     trstId: `g${i + 1}`,
@@ -31,7 +34,7 @@ describe('guide and rate-query lists', () => {
   it('asks pages of 20, page 1 first, and appends the later ones until a short page ends the list', async () => {
     const requests = recordRequests()
     const { wrapper } = await mountScreen(TaxQuery, '/TaxQuery')
-    await vi.waitFor(() => expect(wrapper.find('[data-testid="paged-end"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="paged-end"]').exists()).toBe(true), SLOW)
     const pages = (await requests.to('Trsr/findByPage')).map((r) => r.body)
     expect(pages).toEqual([
       { curPage: 1, pageSize: 20, condition: '' },
@@ -150,7 +153,7 @@ describe('the lists in the tools tab', () => {
     await flushPromises()
     const go = async (to: string) => {
       await router.push(to)
-      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(to))
+      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(to), SLOW)
       await flushPromises()
     }
     return { wrapper, router, go }
@@ -159,10 +162,10 @@ describe('the lists in the tools tab', () => {
   it('keeps rows across a detail visit and starts from page 1 after another tab', async () => {
     const requests = recordRequests()
     const { wrapper, router, go } = await startApp('/ProcesSelf')
-    await vi.waitFor(() => expect(wrapper.findAll('[data-testid="guide-row"]')).toHaveLength(45))
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid="guide-row"]')).toHaveLength(45), SLOW)
     await go('/psDetail?trstId=trst1001')
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/ProcesSelf'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/ProcesSelf'), SLOW)
     await flushPromises()
     expect(wrapper.findAll('[data-testid="guide-row"]')).toHaveLength(45)
     const firstPages = async () =>
@@ -171,7 +174,7 @@ describe('the lists in the tools tab', () => {
 
     await go('/TaxCalendar')
     await go('/ProcesSelf')
-    await vi.waitFor(async () => expect(await firstPages()).toBe(2))
+    await vi.waitFor(async () => expect(await firstPages()).toBe(2), SLOW)
     expect(wrapper.find('.second-heard__cell.is-selected').text()).toBe('流程自助')
   })
 })

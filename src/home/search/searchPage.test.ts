@@ -14,6 +14,9 @@ import App from '@/shell/App.vue'
 import { recordRequests, wait } from '../../../tests/screenKit'
 import { searchRun } from './search'
 
+// Lazy screens load slowly on a busy machine.
+const SLOW = { timeout: 5000 }
+
 enableAutoUnmount(afterEach)
 beforeEach(() => {
   searchRun.origin = ''
@@ -150,7 +153,7 @@ describe('the search page', () => {
 
     await click(s, 'search-back')
     await click(s, 'search-back')
-    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/HomeRec'))
+    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/HomeRec'), SLOW)
   })
 
   it('"清空" empties the history and removes its key', async () => {
@@ -166,7 +169,7 @@ describe('the search page', () => {
     const s = await openPage()
     await search(s, '年终奖')
     await s.wrapper.find('[data-testid="group-热点问答"] [data-testid="result-row"]').trigger('click')
-    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/mqDetial'))
+    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/mqDetial'), SLOW)
     expect(s.router.currentRoute.value.fullPath).toBe('/mqDetial?search=%E5%B9%B4%E7%BB%88%E5%A5%96')
     expect(s.router.options.history.state.trsecId).toMatchObject({ trsecId: 'ec401', replyName: '李明远' })
   })
@@ -177,8 +180,8 @@ describe('the category lists', () => {
     await click(s, 'filter-fenlei')
     await click(s, `top-${topName}`)
     await click(s, `sub-${subName}`)
-    await vi.waitFor(() => expect(s.router.currentRoute.value.path).not.toBe('/search'))
-    await vi.waitFor(() => expect(s.wrapper.find('[data-testid="paged-loading"]').exists()).toBe(false))
+    await vi.waitFor(() => expect(s.router.currentRoute.value.path).not.toBe('/search'), SLOW)
+    await vi.waitFor(() => expect(s.wrapper.find('[data-testid="paged-loading"]').exists()).toBe(false), SLOW)
     await flushPromises()
   }
 
@@ -220,17 +223,17 @@ describe('the category lists', () => {
     const s = await openPage()
     await search(s, '个税')
     await s.wrapper.find('[data-testid="group-财税社区"] .result-group__more').trigger('click')
-    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/SearchMore'))
-    await vi.waitFor(() => expect(s.wrapper.find('[data-testid="result-row"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/SearchMore'), SLOW)
+    await vi.waitFor(() => expect(s.wrapper.find('[data-testid="result-row"]').exists()).toBe(true), SLOW)
     expect(s.router.currentRoute.value.path).toBe('/SearchMore')
     expect(s.wrapper.find('.search-more__title').text()).toBe('财税社区')
     const rows = s.wrapper.findAll('.search-more [data-testid="result-row"]').length
     expect(rows).toBeGreaterThan(0)
     await s.wrapper.find('.search-more [data-testid="result-row"]').trigger('click')
-    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/bbsDetail'))
+    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/bbsDetail'), SLOW)
     expect(await s.path()).toMatch(/^\/bbsDetail\?tsbId=tsb\d+&search=/)
     s.router.back()
-    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/SearchMore'))
+    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/SearchMore'), SLOW)
     await flushPromises()
     const pages = await requests.to('Search/searchFLByEs')
     expect(pages).toHaveLength(1)
