@@ -181,5 +181,7 @@ export function listSeed() {
     collections: collections(),
     messages: messages(),
     courseOrders: courseOrders(),
+    /** Next number of a message left through Mmm/add. */
+    messageSeq: 1,
   }
 }

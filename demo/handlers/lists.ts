@@ -6,6 +6,8 @@ import { db } from '../db'
 import { apiPage, expired, fail, jsonBody, ok, sessionUser } from '../envelope'
 import { messageIcon } from '../data/lists'
 
+const MESSAGE_TYPES = ['社区消息', '咨询消息', '回复消息', '直播消息', '系统消息', '订单消息']
+
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 interface PageBody {
@@ -123,6 +125,31 @@ export const listsHandlers: HttpHandler[] = [
     id: (row) => row.mmmId,
     // The backend keeps system messages.
     keep: (row) => row.mmmType === '系统消息',
+  }),
+
+  // A notice one account leaves another (expert questions and replies, reservations, forum answers).
+  // The sender is the session's account whatever the body names; only the six types are taken.
+  http.post(OLD + 'Mmm/add', async ({ request }) => {
+    const user = sessionUser(request)
+    if (!user) return expired()
+    const body = await jsonBody(request)
+    const type = text(body.mmmType)
+    const recipient = text(body.mmmPushId)
+    if (!recipient || !MESSAGE_TYPES.includes(type)) return fail(500, '消息不完整')
+    db.messages.unshift({
+      mmmId: `mmma${db.messageSeq++}`,
+      mmmContent: text(body.mmmContent),
+      mmmIcon: messageIcon(type, false),
+      mmmIsRead: false,
+      mmmPushId: recipient,
+      mmmTime: text(body.mmmTime),
+      mmmType: type,
+      mmmUrl: text(body.mmmUrl),
+      umuId: user.umuId,
+      sysPerson: user.umuId,
+      sysDate: text(body.sysDate),
+    })
+    return ok(null, '发送成功')
   }),
 
   http.post(OLD + 'Mmm/updateRead', async ({ request }) => {
