@@ -16,6 +16,7 @@ import { specialSeed } from './data/special'
 import { centreSeed } from './data/centre'
 import { pointsSeed } from './data/points'
 import { listSeed } from './data/lists'
+import { questionSeed } from './data/questions'
 import { offlineSeed } from './data/offline'
 import { forumSeed } from './data/forum'
 import { servicesSeed } from './data/services'
@@ -72,6 +73,7 @@ function seed() {
     ...centreSeed(),
     ...pointsSeed(),
     ...listSeed(),
+    ...questionSeed(),
     ...offlineSeed(),
     ...forumSeed(),
     ...servicesSeed(),

@@ -11,6 +11,7 @@ import { specialHandlers } from './special'
 import { centreHandlers } from './centre'
 import { pointsHandlers } from './points'
 import { listsHandlers } from './lists'
+import { questionHandlers } from './questions'
 import { offlineHandlers } from './offline'
 import { forumHandlers } from './forum'
 import { servicesHandlers } from './services'
@@ -32,6 +33,7 @@ export const handlers = [
   ...centreHandlers,
   ...pointsHandlers,
   ...listsHandlers,
+  ...questionHandlers,
   ...offlineHandlers,
   ...forumHandlers,
   ...servicesHandlers,

@@ -184,3 +184,64 @@ export const findOsList = (curPage: number, umuId: string, type: string) =>
 
 /** Cancels an unpaid order (a GET, as the backend has it). */
 export const cancelOrder = (id: string) => get<ResponseEnvelope<unknown>>(withQuery(OLD() + 'Os/updateStatus', { id }))
+
+// Expert questions and answers.
+
+/** Page size of the question lists. */
+export const QUESTION_PAGE_SIZE = 10
+
+/** A question put to an expert, as the backend keeps it; the texts are markup. */
+export interface ExpertQuestion {
+  trsecId: string
+  /** Account id of the asker. */
+  trsecQuestionName: string
+  /** Account id of the expert. */
+  trsecReplyId: string
+  /** markup */
+  trsecQuestionText: string
+  /** Picture addresses joined by ",". */
+  trsecQuestionPic?: string | null
+  trsecQuestionDate?: string
+  trsecQuestionType?: string
+  trsecKey?: string
+  isShow?: boolean | string | number
+  /** markup */
+  trsecReplyText?: string | null
+  trsecReplyPic?: string | null
+  trsecReplyDate?: string | null
+}
+
+/** What the reply sends: the question as loaded with the reply, its date and the replying account. */
+export interface ReplyRecord {
+  isShow: ExpertQuestion['isShow']
+  trsecId: string
+  trsecKey: ExpertQuestion['trsecKey']
+  trsecQuestionDate: ExpertQuestion['trsecQuestionDate']
+  trsecQuestionName: string
+  trsecQuestionText: string
+  trsecQuestionType: ExpertQuestion['trsecQuestionType']
+  trsecReplyId: string
+  trsecQuestionPic: string
+  trsecReplyText: string
+  trsecReplyPic: string
+  trsecReplyDate: string
+  sysDate: string
+  sysPerson: string
+}
+
+const questionPage = (path: string) => (curPage: number, umuId: string) =>
+  post<PageEnvelope<ExpertQuestion>>(OLD() + path, {
+    curPage,
+    pageSize: QUESTION_PAGE_SIZE,
+    condition: umuId,
+  } satisfies ApiPageQuery<string>)
+
+/** The questions the account asked. */
+export const findAskedQuestions = questionPage('Tsrec/selectPageAll')
+/** The questions put to the account as an expert. */
+export const findQuestionsToMe = questionPage('Tsrec/selectPageReply')
+export const findQuestion = (trsecId: string) =>
+  post<ResponseEnvelope<ExpertQuestion | null>>(OLD() + 'Tsrec/selectById', { trsecId })
+export const updateReply = (record: ReplyRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Tsrec/updateReply', record)
+/** Leaves another account a notice; the answer is not read. */
+export const addMessage = (record: MessageRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Mmm/add', record)

@@ -23,7 +23,7 @@ export interface SentRequest {
 const BASE_PATH = /^\/(?:vlmr\/App|qorb\/api)\//
 // Only the account family's calls: screens reached by navigation make their own.
 const ACCOUNT_CALL =
-  /^(?:app\/login|app\/app\w+Login|app\/appBindTel|app\/smsCode\/|app\/enterpriseUser\/|umsv\/|umu\/|Pm\/|Consult\/searchInfo|Tsb\/|Mmb\/(?!add)|Mmc\/(?!add|findState)|Mmm\/(?!findRead)|Os\/)/
+  /^(?:app\/login|app\/app\w+Login|app\/appBindTel|app\/smsCode\/|app\/enterpriseUser\/|umsv\/|umu\/|Pm\/|Consult\/searchInfo|Tsb\/|Mmb\/(?!add)|Mmc\/(?!add|findState)|Mmm\/(?!findRead)|Os\/|Tsrec\/|umbi\/update|Ums\/add|Umc\/add)/
 
 /**
  * Every account request (or every one whose path matches `pattern`) the demo backend receives
