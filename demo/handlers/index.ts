@@ -12,6 +12,7 @@ import { centreHandlers } from './centre'
 import { pointsHandlers } from './points'
 import { listsHandlers } from './lists'
 import { questionHandlers } from './questions'
+import { profileHandlers } from './profile'
 import { offlineHandlers } from './offline'
 import { forumHandlers } from './forum'
 import { servicesHandlers } from './services'
@@ -34,6 +35,7 @@ export const handlers = [
   ...pointsHandlers,
   ...listsHandlers,
   ...questionHandlers,
+  ...profileHandlers,
   ...offlineHandlers,
   ...forumHandlers,
   ...servicesHandlers,

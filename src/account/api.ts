@@ -1,7 +1,7 @@
 // Backend calls of the account screens: logins, SMS codes, registration, reset, binding, agreements.
 import { settings } from '@/settings'
 import { get, post, withQuery } from '@/shell/http'
-import type { ApiPage, ApiPageQuery, LoginAnswer, MessageRecord, ResponseEnvelope } from '@/assets/js/types'
+import type { ApiPage, ApiPageQuery, LoginAnswer, MessageRecord, ResponseEnvelope, UserRecord } from '@/assets/js/types'
 import type { AppleSignInRecord } from '@/platform'
 
 /** Purposes an SMS code is sent and checked for. */
@@ -245,3 +245,60 @@ export const findQuestion = (trsecId: string) =>
 export const updateReply = (record: ReplyRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Tsrec/updateReply', record)
 /** Leaves another account a notice; the answer is not read. */
 export const addMessage = (record: MessageRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Mmm/add', record)
+
+// Profile and certification.
+
+/** The `umbi/update` body, in the backend's order; placeholders go as null. */
+export interface ProfileUpdate {
+  umuId: string
+  umbiType: UserRecord['umbiType'] | null
+  umbiLogo: string | null
+  umbiName: string | null
+  umbiSex: string | null
+  umbiBirth: string | null
+  umbiTel: string | null
+  umbiEmail: string | null
+  umbiAddress: string | null
+  umbiIntroduce: string | null
+}
+
+/** Uploads the profile picture through the client (token included), as the upload server takes it. */
+export function uploadAvatar(file: File) {
+  const form = new FormData()
+  form.append('file', file, file.name)
+  form.append('type', 'umbi')
+  return post<ResponseEnvelope<{ src: string } | null>>(settings.uploadUrl, form)
+}
+
+export const getUserInfo = (body: ProfileUpdate) => post<ResponseEnvelope<unknown>>(OLD() + 'umbi/update', body)
+
+export interface ExpertCertification {
+  umuId: string
+  umsName: string
+  /** Posts joined by "/". */
+  umsPost: string
+  umsTel: string
+  umsIntroduce: string
+  /** Certificate pictures joined by ",". */
+  umsLogo: string
+}
+
+export interface CompanyCertification {
+  umuId: string
+  umcName: string
+  umcAddress: string
+  umcTel: string
+  umcType: string
+  umcScale: string
+  umcTrade: string
+  umcIntroduce: string
+  umcNumber: string
+  /** Licence pictures joined by ",". */
+  umcLogo: string
+  lfs: []
+}
+
+export const addExpertCertification = (body: ExpertCertification) =>
+  post<ResponseEnvelope<unknown>>(OLD() + 'Ums/add', body)
+export const addCompanyCertification = (body: CompanyCertification) =>
+  post<ResponseEnvelope<unknown>>(OLD() + 'Umc/add', body)

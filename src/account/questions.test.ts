@@ -221,6 +221,13 @@ describe('/mqbDetail', () => {
       trsecQuestionText: '<p>问题<em>原样</em></p>',
       ...fields,
     })
-    expect(record).toEqual({ id: 'q1', title: '<p>问题<em>原样</em></p>', content, name: 'trsecId', type: '我的提问', url: 'q1' })
+    expect(record).toEqual({
+      id: 'q1',
+      title: '<p>问题<em>原样</em></p>',
+      content,
+      name: 'trsecId',
+      type: '我的提问',
+      url: 'q1',
+    })
   })
 })

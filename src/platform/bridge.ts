@@ -165,6 +165,10 @@ export interface DeviceBridge {
     capture(): Promise<PickedImage>
     pickImages(options: { multiple: boolean; max?: number }): Promise<PickedImage[]>
     saveToAlbum(url: string): Promise<void>
+    /** Takes one picture; resolves with its path on the device. */
+    takePicture(): Promise<string>
+    /** Picks one image from the album; resolves with its path on the device. */
+    pickPicture(): Promise<string>
   }
   location: {
     /** The current position; `provider` names the runtime's location provider (e.g. "baidu"). */
@@ -188,6 +192,8 @@ export interface DeviceBridge {
     resolve(path: string): Promise<FileEntry>
     /** Removes a folder with everything in it. */
     removeFolder(folder: FileEntry): Promise<void>
+    /** A file's content as a data address. */
+    readDataUrl(file: FileEntry): Promise<string>
   }
   screen: {
     lockOrientation(orientation: 'portrait-primary' | 'landscape-primary'): void

@@ -15,6 +15,7 @@ import type {
   OAuthProvider,
   PickedImage,
 } from './bridge'
+import { FIXTURE_PICTURE } from './fixturePicture'
 
 /** A scripted answer: a value, or an error with code and message; `progress` feeds download callbacks. */
 export interface ScriptedAnswer {
@@ -250,6 +251,19 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
       capture: () => answer('camera.capture', [], async () => (await pickFiles(false))[0]!),
       pickImages: (options) => answer('camera.pickImages', [options], () => pickFiles(options.multiple)),
       saveToAlbum: (url) => answer('camera.saveToAlbum', [url], () => undefined),
+      // The camera and the album give the fixture picture, stored like a real one.
+      takePicture: () =>
+        answer('camera.takePicture', [], () => {
+          const path = '_doc/camera/IMG_0001.png'
+          state.files.set(path, FIXTURE_PICTURE)
+          return path
+        }),
+      pickPicture: () =>
+        answer('camera.pickPicture', [], () => {
+          const path = '_doc/album/portrait.png'
+          state.files.set(path, FIXTURE_PICTURE)
+          return path
+        }),
     },
     location: {
       current: (options) =>
@@ -283,6 +297,12 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
           const path = `${state.downloadsDir}${name}/`
           state.folders.add(path)
           return entryOf(path)
+        }),
+      readDataUrl: (file) =>
+        answer('files.readDataUrl', [file.fullPath], () => {
+          const content = state.files.get(file.fullPath) ?? ''
+          if (!content.startsWith('data:')) throw { code: 14, message: '文件无法读取' } satisfies BridgeError
+          return content
         }),
       readFolder: (folder) => answer('files.readFolder', [folder.fullPath], () => childrenOf(folder.fullPath)),
       resolve: (path) =>
