@@ -24,6 +24,8 @@ export interface LocalTextKeys {
   tsbId: string
   /** The selected tab id of the training orders, kept while their screen is shown. */
   moactive: string
+  /** "200" from a successful certification request until the certification overview reads it. */
+  umbiAuthState: string
 }
 
 /** JSON keys in local storage. */
