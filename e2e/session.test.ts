@@ -9,6 +9,7 @@ interface Controls {
     fault(method: string, url: string, kind: object, options?: { times?: number }): number
     hits(index: number): number
     send(method: 'get' | 'post', url: string, body?: unknown): Promise<string>
+    clear(): void
   }
   __device: { setOnline(online: boolean): void }
 }
@@ -42,6 +43,8 @@ test('an expired session clears the keys, alerts once and "确 定" opens the us
   ])
   await page.screenshot({ path: 'test-results/session-expired-alert.png' })
 
+  // The server answers again: the user centre's own calls (made for visitors too) must not expire anew.
+  await page.evaluate(() => (window as unknown as Controls).__demo.clear())
   await alert.getByRole('button', { name: '确 定' }).click()
   await expect(page).toHaveURL(/#\/myModule$/)
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
