@@ -21,6 +21,7 @@ import { offlineSeed } from './data/offline'
 import { forumSeed } from './data/forum'
 import { servicesSeed } from './data/services'
 import { MALL_NUMERIC_TOKEN, MALL_NUMERIC_USER_ID, mallSeed } from './data/mall'
+import { mallGoodsSeed } from './data/mallGoods'
 
 export interface DemoUser extends UserRecord {
   /** The cipher text the app sends for the password. */
@@ -78,6 +79,7 @@ function seed() {
     ...forumSeed(),
     ...servicesSeed(),
     ...mallSeed(),
+    ...mallGoodsSeed(),
   }
 }
 

@@ -20,6 +20,7 @@ import { toolsHandlers } from './tools'
 import { searchHandlers } from './search'
 import { mallAccountHandlers } from './mallAccount'
 import { newsHandlers } from './news'
+import { mallShopHandlers } from './mallShop'
 
 export const handlers = [
   ...shellHandlers,
@@ -43,4 +44,5 @@ export const handlers = [
   ...searchHandlers,
   ...mallAccountHandlers,
   ...newsHandlers,
+  ...mallShopHandlers,
 ]

@@ -1,9 +1,9 @@
 // Backend calls of the book mall (newer service, paths after "app/"). Ids are appended as one
 // encoded path segment and query values are encoded, so no id can change the request.
 import { settings } from '@/settings'
-import { get, post, withSegment } from '@/shell/http'
-import type { ResponseEnvelope } from '@/assets/js/types'
-import type { UserAddress, UserBill } from './records'
+import { get, post, withQuery, withSegment } from '@/shell/http'
+import type { NewApiPage, ResponseEnvelope } from '@/assets/js/types'
+import type { MallCart, MallCategory, MallGoods, UserAddress, UserBill } from './records'
 
 const app = (path: string) => settings.NEWAPIURL + 'app/' + path
 
@@ -80,3 +80,107 @@ export function uploadMallPicture(file: File, module: string) {
 }
 
 export type { Id }
+
+// Storefront, categories and lists
+
+export interface MallBanner {
+  id: Id
+  adPic: string
+  /** An in-app route path. */
+  adUrl: string
+}
+
+export const homeBannerList = () => get<ResponseEnvelope<MallBanner[] | null>>(app('home/getBannerList'))
+export const homeCategory = () => get<ResponseEnvelope<MallCategory[] | null>>(app('home/getCategory'))
+export const homeNewBookList = () => get<ResponseEnvelope<MallGoods[] | null>>(app('home/getNewBookList'))
+export const homeHotBookList = () => get<ResponseEnvelope<MallGoods[] | null>>(app('home/getHotBookList'))
+export const allCategory = () => get<ResponseEnvelope<MallCategory[] | null>>(app('category/getAllCategory'))
+
+/** `listType` 0 goods of a category (with `productCategoryId`), 1 new books, 2 hot books. */
+export interface GoodsPageQuery {
+  listType: 0 | 1 | 2
+  pageIndex: number
+  pageSize: number
+  productCategoryId?: Id
+}
+
+export const productPageList = (query: GoodsPageQuery) =>
+  post<ResponseEnvelope<NewApiPage<MallGoods> | null>>(app('productInfo/getPageList'), query)
+
+// Goods detail
+
+export const productInfo = (productId: Id, userId: string | null) =>
+  post<ResponseEnvelope<MallGoods | null>>(app('productInfo/info'), { productId, userId })
+
+/** Code 6002: collected, `data` the favourite id; 6003: not collected. */
+export const mmcStatus = (mmcContentId: Id, umuId: string) =>
+  post<ResponseEnvelope<Id | null>>(app('mmc/getMmcStatus'), { mmcContentId, umuId })
+
+export const mmcAdd = (body: { mmcContentId: Id; mmcTitle: string; mmcType: '书城'; mmcUrl: Id; umuId: string }) =>
+  post<ResponseEnvelope<Id | null>>(app('mmc/add'), body)
+
+export const mmcDelete = (id: Id) => get<ResponseEnvelope<unknown>>(withSegment(app('mmc/delete/'), id))
+
+export interface ProductComment {
+  id: Id
+  umbiLogo?: string | null
+  umbiName: string
+  star: number
+  createTime: string
+  content: string
+  /** Picture addresses joined by ",". */
+  pics?: string | null
+}
+
+export interface CommentSummary {
+  commentStatistics?: { commentNum: number | string; highlyPraise: string } | null
+  commentList?: ProductComment[] | null
+}
+
+export const productComments = (goodsId: Id) =>
+  get<ResponseEnvelope<CommentSummary | null>>(withSegment(app('productComment/'), goodsId))
+
+export const cartGoodsCount = (userId: string) =>
+  get<ResponseEnvelope<number | null>>(withQuery(app('cart/goodsCount'), { userId }))
+
+export interface CartAdd {
+  price: string
+  productCategoryId: Id | undefined
+  productId: Id
+  productName: string
+  productPic: string
+  quantity: number
+  umuId: string | number
+}
+
+export const cartAdd = (body: CartAdd) => post<ResponseEnvelope<number | null>>(app('cart/add'), body)
+
+export const agreementDictionary = () =>
+  get<ResponseEnvelope<Array<{ id: Id; itemText: string }> | null>>(app('dictItem/getSysDictItemByDictCode/agreement'))
+
+export interface Agreement {
+  name: string
+  content: string
+}
+
+export const agreementPage = (categoryId: Id) =>
+  post<ResponseEnvelope<NewApiPage<Agreement> | null>>(app('productAgreement/getPageList'), {
+    categoryId,
+    pageIndex: 1,
+    pageSize: 20,
+  })
+
+// Cart
+
+export const cartList = (userId: string) =>
+  get<ResponseEnvelope<MallCart | null>>(withQuery(app('cart/cartList'), { userId }))
+
+/** The server flips the mark of each listed line. */
+export const cartChecked = (cartIds: Id[], userId: string) =>
+  post<ResponseEnvelope<unknown>>(app('cart/checked'), { cartIds, userId })
+
+export const cartUpdateGoodsNum = (body: { cartId: Id; num: number; productId: Id; userId: string }) =>
+  post<ResponseEnvelope<unknown>>(app('cart/updateGoodsNum'), body)
+
+export const cartDelete = (cartIds: Id[], userId: string) =>
+  post<ResponseEnvelope<unknown>>(app('cart/delete'), { cartIds, userId })

@@ -19,6 +19,8 @@ export interface BusEvents {
   shareSave: [open: boolean]
   shareImg: [open: boolean, picture?: string]
   quickMall: [open: boolean]
+  /** Opens (true) or closes the goods detail's share popup. */
+  ShareMall: [open: boolean]
   showVer: [what: 'ver', from: 'home' | 'personal']
   upload: [fields: Record<string, string>]
   uploadFail: [message: string]

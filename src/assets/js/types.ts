@@ -93,6 +93,8 @@ export interface ShareRecord {
   url: string
   /** The planning result's figures as JSON text, when that result is shared. */
   data?: string
+  /** The goods picture, only in the goods detail's record. */
+  pic?: string
 }
 
 export interface BrowseRecord {

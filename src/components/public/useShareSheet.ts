@@ -187,6 +187,19 @@ export function useShareSheet() {
     return outcome
   }
 
+  /** One attempt, bottom toasts: "分享成功", "取消分享" (-2) or "分享失败". */
+  async function sendOnce(service: ShareService, message: ShareMessage): Promise<ShareOutcome> {
+    try {
+      await bridge.share.send(service.id, message)
+      bottomToast('分享成功')
+      return 'shared'
+    } catch (error) {
+      const cancelled = codeOf(error) === -2
+      bottomToast(cancelled ? '取消分享' : '分享失败')
+      return cancelled ? 'cancelled' : 'failed'
+    }
+  }
+
   /** A local copy of a picture in the downloads folder, downloaded first when missing. */
   async function localCopy(address: string): Promise<string | null> {
     const name = localPictureName(address)
@@ -215,18 +228,18 @@ export function useShareSheet() {
       if (!path) return 'unavailable'
       message = { type: 'image', pictures: [path] }
     }
-    try {
-      await bridge.share.send(service.id, message)
-      bottomToast('分享成功')
-      return 'shared'
-    } catch (error) {
-      const cancelled = codeOf(error) === -2
-      bottomToast(cancelled ? '取消分享' : '分享失败')
-      return cancelled ? 'cancelled' : 'failed'
-    }
+    return sendOnce(service, message)
   }
 
-  return { shareLink, sharePicture }
+  /** Sends a link in one attempt with bottom toasts and no points (the mall's share popup). */
+  async function shareLinkOnce(target: ShareTarget, link: LinkContent, options: PictureShareOptions = {}) {
+    const service = await readyService(target)
+    if (typeof service === 'string') return service
+    options.onReady?.()
+    return sendOnce(service, linkMessage(target, link))
+  }
+
+  return { shareLink, sharePicture, shareLinkOnce }
 }
 
 /** The account id stored now, for sheets that take it when they are created. */
