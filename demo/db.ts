@@ -22,6 +22,7 @@ import { forumSeed } from './data/forum'
 import { servicesSeed } from './data/services'
 import { MALL_NUMERIC_TOKEN, MALL_NUMERIC_USER_ID, mallSeed } from './data/mall'
 import { mallGoodsSeed } from './data/mallGoods'
+import { mallOrderSeed } from './data/mallOrders'
 
 export interface DemoUser extends UserRecord {
   /** The cipher text the app sends for the password. */
@@ -80,6 +81,7 @@ function seed() {
     ...servicesSeed(),
     ...mallSeed(),
     ...mallGoodsSeed(),
+    ...mallOrderSeed(),
   }
 }
 

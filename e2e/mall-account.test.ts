@@ -11,7 +11,7 @@ async function logIn(page: Page) {
 test('a new delivery address, picked on the area picker, is listed', async ({ page }) => {
   await logIn(page)
   await page.goto('./#/DeliveryAddress')
-  await expect(page.locator('.pick-list__row')).toHaveCount(2)
+  await expect(page.locator('.pick-list__row')).toHaveCount(3)
   await page.getByRole('button', { name: '新建收货地址' }).click()
   await expect(page.getByText('新增收货地址')).toBeVisible()
 
@@ -31,7 +31,7 @@ test('a new delivery address, picked on the area picker, is listed', async ({ pa
   await page.getByRole('button', { name: '保存' }).click()
 
   await expect(page).toHaveURL(/#\/DeliveryAddress$/)
-  await expect(page.locator('.pick-list__row')).toHaveCount(3)
+  await expect(page.locator('.pick-list__row')).toHaveCount(4)
   await expect(page.locator('.pick-list__row').first()).toContainText('王 小明16612345678')
   await expect(page.locator('.pick-list__row').first()).toContainText('北京市北京市东城区东直门南大街5号')
   await page.screenshot({ path: '/tmp/mall-shots/address-list.png' })

@@ -50,6 +50,21 @@ function addresses(): DemoAddress[] {
       address: '东直门南大街3号',
       sendStatus: 0,
     },
+    // Beyond the delivery area: a checkout to it cannot be sent.
+    {
+      id: 'a3003',
+      umuId: 'u1001',
+      name: '张会计',
+      phone: '13800138000',
+      province: '新疆维吾尔自治区',
+      provinceCode: '650000',
+      city: '阿勒泰地区',
+      cityCode: '654300',
+      region: '哈巴河县',
+      regionCode: '654324',
+      address: '萨尔布拉克镇1号',
+      sendStatus: 0,
+    },
     {
       id: 'a3101',
       umuId: MALL_NUMERIC_USER_ID,
@@ -99,6 +114,9 @@ function bills(): DemoBill[] {
     { id: 'b4101', umuId: MALL_NUMERIC_USER_ID, billType: 0, billHeaderType: 1, billHeader: '李出纳', defaultFlag: 1 },
   ]
 }
+
+/** Provinces the demo shop does not deliver to. */
+export const UNREACHABLE_PROVINCES = ['650000']
 
 export function mallSeed() {
   return { addresses: addresses(), bills: bills(), mallSeq: 1 }

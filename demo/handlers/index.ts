@@ -21,6 +21,7 @@ import { searchHandlers } from './search'
 import { mallAccountHandlers } from './mallAccount'
 import { newsHandlers } from './news'
 import { mallShopHandlers } from './mallShop'
+import { mallOrderHandlers } from './mallOrder'
 
 export const handlers = [
   ...shellHandlers,
@@ -45,4 +46,5 @@ export const handlers = [
   ...mallAccountHandlers,
   ...newsHandlers,
   ...mallShopHandlers,
+  ...mallOrderHandlers,
 ]

@@ -3,7 +3,17 @@
 import { settings } from '@/settings'
 import { get, post, withQuery, withSegment } from '@/shell/http'
 import type { NewApiPage, ResponseEnvelope } from '@/assets/js/types'
-import type { MallCart, MallCategory, MallGoods, UserAddress, UserBill } from './records'
+import type {
+  CheckoutLine,
+  CheckoutSummary,
+  LogisticInfo,
+  MallCart,
+  MallCategory,
+  MallGoods,
+  MallOrder,
+  UserAddress,
+  UserBill,
+} from './records'
 
 const app = (path: string) => settings.NEWAPIURL + 'app/' + path
 
@@ -184,3 +194,58 @@ export const cartUpdateGoodsNum = (body: { cartId: Id; num: number; productId: I
 
 export const cartDelete = (cartIds: Id[], userId: string) =>
   post<ResponseEnvelope<unknown>>(app('cart/delete'), { cartIds, userId })
+
+// Checkout
+
+export const cartBuyNow = (body: Record<string, unknown>) =>
+  post<ResponseEnvelope<CheckoutSummary | null>>(app('cart/buyNow'), body)
+
+export const cartCheckout = (body: { addressId: Id | null; userId: string | number }) =>
+  post<ResponseEnvelope<CheckoutSummary | null>>(app('cart/checkout'), body)
+
+export const billInformation = () =>
+  get<ResponseEnvelope<{ content?: string } | null>>(app('productAgreement/getBillInformation'))
+
+/** The order form, in the backend's field order. */
+export interface SubForm {
+  addressId: Id | ''
+  billId: Id | ''
+  billReceiverEmail: string
+  billReceiverPhone: string
+  /** "商品明细" or "商品类别". */
+  billContent: string
+  billType: 0 | 1
+  note: string
+  orderProductList: CheckoutLine[]
+  /** 1 buy now, 2 cart. */
+  orderUrl: 1 | 2
+  /** 1 Alipay, 2 WeChat Pay. */
+  payType: 1 | 2
+  sourceType: 1
+  userId: string | number
+}
+
+export const orderSubmit = (form: SubForm) => post<ResponseEnvelope<Id | null>>(app('order/submit'), form)
+
+// Orders and payment
+
+export const orderPageList = (query: { pageIndex: number; pageSize: number; umuId: string; status: string }) =>
+  post<ResponseEnvelope<NewApiPage<MallOrder> | null>>(app('order/getPageList'), query)
+
+export const orderInfo = (id: Id) => get<ResponseEnvelope<MallOrder | null>>(withSegment(app('order/info/'), id))
+
+export const orderUnlock = (id: Id) => post<ResponseEnvelope<unknown>>(app('order/unlockOrder'), { id, sourceType: 1 })
+
+type OrderAction = 'cancel' | 'refund' | 'confirm' | 'delete'
+
+export const orderAction = (action: OrderAction, orderId: Id, userId: string | number) =>
+  post<ResponseEnvelope<unknown>>(app(`order/${action}`), { orderId, userId })
+
+export const orderLogistics = (id: Id) =>
+  get<ResponseEnvelope<LogisticInfo | null>>(withSegment(app('order/getLogisticInfo/'), id))
+
+export const orderExchangePayment = (body: { userId: string | number; orderId: Id; payType: 1 | 2 }) =>
+  post<ResponseEnvelope<unknown>>(app('order/exchangePaymentMethod'), body)
+
+export const orderAppPay = (body: { orderId: Id; userId: string | number }) =>
+  post<ResponseEnvelope<{ payData?: unknown } | null>>(app('order/appPay'), body)

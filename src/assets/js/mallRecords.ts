@@ -109,3 +109,51 @@ export interface CheckoutSummary {
   /** Pieces; the app adds them up itself for a cart checkout. */
   count?: number
 }
+
+export interface MallOrderLine {
+  /** The line id (after-sales sends it as `orderDetailId`). */
+  id: string | number
+  productId: string | number
+  productName: string
+  productPic: string
+  productPrice: PriceText
+  productQuantity: number
+  /** After-sales mark: 0 none, 1 under way, 2 done, 3 refused, 4 out of time. */
+  status: number
+}
+
+/** A mall order; list rows carry `id`, `status`, `payAmount`, `productQuantity` and `orderDetail`. */
+export interface MallOrder {
+  id: string | number
+  orderNo?: string
+  /** 0 unpaid, 1 paid, 2 shipped, 3 done (not commented), 4 done, 5 cancelled. */
+  status: number
+  /** 0 is the ordinary kind. */
+  orderType?: number
+  orderTime?: string
+  paymentTime?: string
+  /** Milliseconds left to pay, counted from the answer's arrival. */
+  closeTime?: number
+  payAmount: PriceText
+  productTotalPrice?: PriceText
+  freightAmount?: PriceText
+  productQuantity: number
+  billType?: number
+  supportNoReason?: boolean
+  payType?: 1 | 2
+  receiverName?: string
+  receiverPhone?: string
+  receiverProvince?: string
+  receiverCity?: string
+  receiverRegion?: string
+  receiverDetailAddress?: string
+  orderDetail: MallOrderLine[]
+}
+
+export interface LogisticInfo {
+  shipperCode: string
+  logisticCode: string
+  statusName: string
+  /** Oldest first. */
+  traces: Array<{ acceptStation: string; acceptTime: string }>
+}

@@ -47,10 +47,10 @@ function record<K extends BusName>(...names: K[]) {
 }
 
 describe('HeaderTitleTable', () => {
-  it('has the 101 keys, 14 of them with the share icon', () => {
+  it('has the 101 keys, 13 of them with the share icon', () => {
     const entries = Object.values(HeaderTitleTable)
     expect(entries).toHaveLength(101)
-    expect(entries.filter((e) => e.share)).toHaveLength(14)
+    expect(entries.filter((e) => e.share)).toHaveLength(13)
   })
 
   // The keys the tools, services, training and mall screens pass, as they rely on them (* = share icon).
@@ -62,7 +62,7 @@ describe('HeaderTitleTable', () => {
     'OfflineDetail:线下培训* SignUp:报名确认 SignIn:签到确认 SignSuccess:报名信息 AskQuestions:提问 bbsDetail:Velmora* ' +
     'OrderConfirm:订单确认 PaySuccess:订单信息 PlayBack:精彩回放 LiveBack:回放 lcDetail:课程详情* LivRoom:直播间* ' +
     'specialClass:专题云课堂 classAd:专题云课堂* bookMall:墨渊文苑* classify:分类 newBookList:新书列表 ' +
-    'hotBookList:热销图书 confirmOrder:确认订单 paymentType:选择支付方式* orderPaySuccess:支付成功 ' +
+    'hotBookList:热销图书 confirmOrder:确认订单 paymentType:选择支付方式 orderPaySuccess:支付成功 ' +
     'orderAll:墨渊文苑订单 notPay:待付款 hasPay:待发货 delivery:待收货 dealDone:交易完成 cancelled:交易取消 ' +
     'logistics:查询物流 selectTypes:选择售后类型 applyRefund:申请退款 applyReturn:申请退货 applyExchange:申请换货 ' +
     'refundSale:退款/售后 refundSaleDetail:售后详情 allComments:评价 commentDetails:评价详情 makeComment:发表评价 ' +
@@ -165,7 +165,6 @@ describe('HeaderBack', () => {
     ['bookMall', [['quickMall', true]]],
     ['classAd', [['shareImg', true, settings.classAdPicture]]],
     ['taxDetail', [['shareSave', true]]],
-    ['paymentType', [['shareSave', true]]],
     ['LivRoom', [['shareSave', true]]],
   ])('share icon of %s publishes %j', async (key, expected) => {
     const seen = record('shareSave', 'quickMall', 'shareImg')

@@ -104,7 +104,8 @@ export const HeaderTitleTable: Readonly<Record<string, HeaderEntry>> = Object.fr
   applyExchange: { title: '申请换货', share: false },
   applyReturn: { title: '申请退货', share: false },
   applyRefund: { title: '申请退款', share: false },
-  paymentType: { title: '选择支付方式', share: true },
+  // No share icon: the stored share record is whatever was seen last, not this order.
+  paymentType: { title: '选择支付方式', share: false },
   orderPaySuccess: { title: '支付成功', share: false },
   bannerInfo: { title: '详情', share: false },
   specialClass: { title: '专题云课堂', share: false },

@@ -168,11 +168,12 @@ describe('the address list', () => {
   it('from the checkout a tapped row becomes its address; the edit icon selects nothing', async () => {
     logIn()
     local.setJson('shopDetails', summary(null))
-    const { wrapper, router, path } = await openMall('/DeliveryAddress?from=order', '/ConfirmOrder')
+    const { wrapper, router, path } = await openMall('/DeliveryAddress?from=order', '/HomeMall')
     const rows = wrapper.findAll('.pick-list__row')
     expect(rows.map((r) => r.text().replace(/\s+/g, ''))).toEqual([
       '默认张会计13800138000陕西省西安市雁塔区科技路48号创业广场B座1201室',
       '张会计13900001111北京市北京市东城区东直门南大街3号',
+      '张会计13800138000新疆维吾尔自治区阿勒泰地区哈巴河县萨尔布拉克镇1号',
     ])
     await rows[1]!.find('[data-testid="row-edit"]').trigger('click')
     await settle()
@@ -185,7 +186,7 @@ describe('the address list', () => {
     await wrapper.findAll('.pick-list__row')[1]!.trigger('click')
     await settle()
     expect(local.getJson('shopDetails')?.address).toMatchObject({ id: 'a3002' })
-    expect(path()).toBe('/ConfirmOrder')
+    expect(path()).toBe('/HomeMall')
   })
 
   it('without from=order a tap does nothing', async () => {

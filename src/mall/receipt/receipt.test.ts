@@ -147,7 +147,7 @@ describe('a new invoice header', () => {
 describe('the invoice header list and its edit form', () => {
   it('from the checkout a tapped row is stored as chooseBill; the edit icon selects nothing', async () => {
     logIn()
-    const { wrapper, router, path } = await openMall('/Receipt?from=order', '/ConfirmOrder')
+    const { wrapper, router, path } = await openMall('/Receipt?from=order', '/HomeMall')
     const rows = wrapper.findAll('.pick-list__row')
     expect(rows.map((r) => r.find('.receipt__kind').text())).toEqual([
       '普通发票抬头-个人默认',
@@ -166,7 +166,7 @@ describe('the invoice header list and its edit form', () => {
     await wrapper.findAll('.pick-list__row')[1]!.trigger('click')
     await settle()
     expect(local.getJson('chooseBill')).toMatchObject({ id: 'b4002' })
-    expect(path()).toBe('/ConfirmOrder')
+    expect(path()).toBe('/HomeMall')
   })
 
   it('an update sends every field with the account id as text', async () => {

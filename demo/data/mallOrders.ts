@@ -1,0 +1,109 @@
+// Demo data of mall orders: every status and kind, single and several lines, traces oldest first.
+import type { MallOrder, MallOrderLine } from '../../src/assets/js/mallRecords'
+import { mallPic } from './mallGoods'
+import { MALL_NUMERIC_USER_ID } from './mall'
+
+export interface DemoOrder extends MallOrder {
+  id: string
+  umuId: string
+  /** When an unpaid order closes (ms since the epoch). */
+  closesAt?: number
+  /** Ticket of the pay data last handed out. */
+  payTicket?: string
+}
+
+/** How long a new order may stay unpaid. */
+export const PAY_WINDOW_MS = 30 * 60 * 1000
+
+const line = (
+  id: string,
+  productId: number,
+  name: string,
+  price: string,
+  quantity: number,
+  status = 0,
+): MallOrderLine => ({
+  id,
+  productId,
+  productName: name,
+  productPic: mallPic(`book-${productId}`),
+  productPrice: price,
+  productQuantity: quantity,
+  status,
+})
+
+const RECEIVER = {
+  receiverName: '张会计',
+  receiverPhone: '13800138000',
+  receiverProvince: '陕西省',
+  receiverCity: '西安市',
+  receiverRegion: '雁塔区',
+  receiverDetailAddress: '科技路48号创业广场B座1201室',
+}
+
+function order(id: string, status: number, lines: MallOrderLine[], extra: Partial<DemoOrder> = {}): DemoOrder {
+  const quantity = lines.reduce((n, l) => n + l.productQuantity, 0)
+  const total = lines.reduce((c, l) => c + Math.round(Number(l.productPrice) * 100) * l.productQuantity, 0)
+  return {
+    id,
+    umuId: 'u1001',
+    orderNo: `QB2026120${id.slice(-3)}`,
+    status,
+    orderType: 0,
+    orderTime: '2026-12-20 10:15:00',
+    paymentTime: status === 0 || status === 5 ? '' : '2026-12-20 10:16:30',
+    payAmount: (total / 100).toFixed(2),
+    productTotalPrice: (total / 100).toFixed(2),
+    freightAmount: '0.00',
+    productQuantity: quantity,
+    billType: 0,
+    supportNoReason: status >= 2,
+    payType: 2,
+    ...RECEIVER,
+    orderDetail: lines,
+    ...extra,
+  }
+}
+
+export function ordersSeed(): DemoOrder[] {
+  return [
+    order('o8001', 0, [line('d1', 5001, '增值税实务操作指南', '28.00', 1)], {
+      closesAt: Date.now() + PAY_WINDOW_MS,
+      payType: 1,
+    }),
+    order('o8002', 1, [line('d2', 5002, '企业所得税汇算清缴', '35.80', 2)]),
+    order('o8003', 1, [line('d3', 5003, '个人所得税政策解读', '42.80', 1)], { orderType: 1 }),
+    order('o8004', 2, [
+      line('d4', 5004, '税收征管法释义', '49.80', 1),
+      line('d5', 5005, '印花税新规解析', '56.80', 1, 1),
+      line('d6', 5006, '会计基础工作规范', '63.80', 1),
+      line('d7', 5007, '小企业会计准则', '70.80', 1),
+    ]),
+    order('o8005', 3, [line('d8', 5008, '政府会计制度讲解', '77.80', 1, 2)], { billType: 1 }),
+    order('o8006', 4, [
+      line('d9', 5009, '出纳实务一本通', '84.80', 1, 3),
+      line('d10', 5010, '成本会计精要', '28.00', 1, 4),
+    ]),
+    order('o8007', 5, [line('d11', 5011, '财务报表分析', '35.80', 1)]),
+    order('o8008', 2, [line('d12', 5012, '管理会计案例集', '42.80', 1)], { orderType: 1 }),
+    order('o8101', 1, [line('d13', 5013, '企业预算管理', '49.80', 1)], { umuId: MALL_NUMERIC_USER_ID }),
+  ]
+}
+
+export const LOGISTICS = {
+  shipperCode: '顺丰速运',
+  logisticCode: 'SF1234567890123456789',
+  statusName: '运输中',
+  traces: [
+    { acceptStation: '【西安市】快件已揽收', acceptTime: '2026-12-20 18:02:11' },
+    { acceptStation: '【西安市】快件已发往 北京转运中心', acceptTime: '2026-12-20 22:40:05' },
+    { acceptStation: '【北京市】快件已到达 北京转运中心', acceptTime: '2026-12-21 09:13:47' },
+  ],
+}
+
+export const BILL_INFORMATION =
+  '<p>1. 电子发票与纸质发票具有同等法律效力。</p><p>2. 发票金额为实际支付金额，不含优惠部分。</p>'
+
+export function mallOrderSeed() {
+  return { mallOrders: ordersSeed() }
+}
