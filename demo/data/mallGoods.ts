@@ -153,11 +153,6 @@ function carts(): DemoCartLine[] {
   ]
 }
 
-export const GUARANTEE_AGREEMENT = {
-  name: '保障协议',
-  content: '<p>平台所售图书均为正版，支持7天无理由退换货，48小时内发货。</p>',
-}
-
 export function mallGoodsSeed() {
   const books = goods()
   return {

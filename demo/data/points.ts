@@ -78,7 +78,15 @@ export function pointsSeed() {
     agreements.push({ id: id++, categoryId: 1, name: `常见问题${n}`, content: `<p>问题${n}的解答。</p>` })
   agreements.push({ id: id++, categoryId: 2, name: 'Velmora服务协议', content: '<p>服务协议正文。</p>' })
   agreements.push({ id: id++, categoryId: 2, name: '正品保障协议', content: WIDE_TABLE })
-  agreements.push({ id, categoryId: 3, name: '积分规则说明', content: '<p>积分可兑换商品。</p>' })
+  agreements.push({ id: id++, categoryId: 3, name: '积分规则说明', content: '<p>积分可兑换商品。</p>' })
+  // The goods detail's guarantee agreement, found under "售后服务".
+  agreements.push({ id: id++, categoryId: 4, name: '退换货说明', content: '<p>退换货流程。</p>' })
+  agreements.push({
+    id,
+    categoryId: 4,
+    name: '保障协议',
+    content: '<p>平台所售图书均为正版，支持7天无理由退换货，48小时内发货。</p>',
+  })
   return {
     pointsGoods: goods,
     exchangeAddresses: [
@@ -93,6 +101,7 @@ export function pointsSeed() {
       { id: '1', itemText: '常见问题' },
       { id: '2', itemText: '平台协议' },
       { id: '3', itemText: '积分说明' },
+      { id: '4', itemText: '售后服务' },
     ],
     helpAgreements: agreements,
     feedbacks: [] as Array<{ umuId: string | null; umfbContent: string; umfbTel: string }>,

@@ -1,10 +1,11 @@
-// Mall family: storefront, categories, goods, favourites, comments, the cart and the agreements.
+// Mall family: storefront, categories, goods, favourites, comments and the cart (the agreements are the
+// help centre's, demo/handlers/points.ts).
 // Like the real server it prices the cart itself and keeps every cart and favourite to its owner.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { IMG, NEW } from '../bases'
 import { db } from '../db'
 import { fail, jsonBody, newApiPage, ok } from '../envelope'
-import { GUARANTEE_AGREEMENT, mallPictureSvg } from '../data/mallGoods'
+import { mallPictureSvg } from '../data/mallGoods'
 import { idText, mallCaller, nextMallId } from './mallSession'
 
 const APP = NEW + 'app/'
@@ -169,22 +170,6 @@ export const mallShopHandlers: HttpHandler[] = [
     const ids = body.cartIds.map(idText)
     db.mallCart = db.mallCart.filter((l) => !(l.umuId === caller.user.umuId && ids.includes(l.id)))
     return ok(null, '删除成功')
-  }),
-
-  http.get(APP + 'dictItem/getSysDictItemByDictCode/agreement', () =>
-    ok([
-      { id: 'd9001', itemText: '平台规则' },
-      { id: 'd9002', itemText: '售后服务' },
-    ]),
-  ),
-
-  http.post(APP + 'productAgreement/getPageList', async ({ request }) => {
-    const body = await jsonBody(request)
-    const rows =
-      idText(body.categoryId) === 'd9002'
-        ? [{ name: '退换货说明', content: '<p>退换货流程</p>' }, GUARANTEE_AGREEMENT]
-        : []
-    return ok(newApiPage(rows, 1, 20))
   }),
 
   http.get(`${IMG}demo/mall/:file`, ({ params }) =>

@@ -177,7 +177,7 @@ describe('the goods detail', () => {
     const seen = recordRequests()
     const { wrapper, path } = await openMall('/GoodsDetail?id=5001', '/HomeMall')
     expect((await seen.to('app/productAgreement/getPageList'))[0]!.body).toEqual({
-      categoryId: 'd9002',
+      categoryId: '4',
       pageIndex: 1,
       pageSize: 20,
     })
