@@ -7,20 +7,29 @@ const DURATION_MS = 2000
 
 const text = (message: unknown) => (message === null || message === undefined ? '' : String(message))
 
+/** Whether the one toast on screen is the loading one; a later message toast takes its place. */
+let loadingShown = false
+
 export function failToast(message: unknown): void {
+  loadingShown = false
   showToast({ message: text(message), position: 'bottom', duration: DURATION_MS })
 }
 
 export function successToast(message: unknown): void {
+  loadingShown = false
   showToast({ type: 'success', message: text(message), position: 'bottom', duration: DURATION_MS })
 }
 
 /** The blocking loading toast; it stays until `closeLoading`, whatever the answer. */
 export function showLoading(): void {
+  loadingShown = true
   showLoadingToast({ message: '加载中...', forbidClick: true, duration: 0 })
 }
 
+/** Closes the loading toast, but never a message that has replaced it meanwhile. */
 export function closeLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 
