@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { createRequire } from 'node:module'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { defineConfig, loadEnv, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -84,6 +85,58 @@ export function fontFiles(): Plugin {
   }
 }
 
+/**
+ * Names the first screen's lazy chunks (the home container and the home feed, with what they
+ * import) in the start page, so the browser fetches them alongside the entry instead of after it
+ * has run. Only fetching moves: each module still runs when the router asks for it.
+ */
+export function firstScreenPreload(sources = ['src/shell/screens/home.vue', 'src/home/HomeRec.vue']): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const inPage = new Set<string>()
+        const closure = (chunk: OutputChunk, into: Set<string>) => {
+          if (into.has(chunk.fileName)) return
+          into.add(chunk.fileName)
+          for (const file of chunk.imports) {
+            const next = bundle[file]
+            if (next?.type === 'chunk') closure(next, into)
+          }
+        }
+        chunks.filter((c) => c.isEntry).forEach((c) => closure(c, inPage))
+        const wanted = new Set<string>()
+        chunks
+          .filter((c) => !!c.facadeModuleId && sources.some((s) => c.facadeModuleId!.endsWith(s)))
+          .forEach((c) => closure(c, wanted))
+        const scripts = [...wanted].filter((f) => !inPage.has(f))
+        const styles = new Set<string>()
+        for (const file of scripts) {
+          const chunk = bundle[file] as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+        }
+        return [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd())
   return {
@@ -94,6 +147,7 @@ export default defineConfig(({ command, mode }) => {
       env.VITE_API_MOCK === 'msw' ? mswWorker() : null,
       env.VITE_API_MOCK === 'msw' ? demoPages() : null,
       fontFiles(),
+      firstScreenPreload(),
     ],
     css: { postcss: { plugins: [localFontsOnly] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

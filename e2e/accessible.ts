@@ -16,6 +16,8 @@ export const givenColours: ReadonlyArray<{ colour: string; where: string; why: s
   { colour: '#3486e2', where: '[data-testid="related-tip"]', why: 'the related line\'s "点击查看"' },
   { colour: '#adadad', where: '[data-testid="related-tip"]', why: '"暂无" of an interpretation or case' },
   { colour: '#ff0000', where: '[data-testid="related-tip"]', why: '"暂无" of a regulation' },
+  // Server markup (`v-safe-html`) keeps the colours its authors wrote (red keywords, orange notes).
+  { colour: '*', where: '[data-server-markup]', why: 'colours written into server markup' },
 ]
 
 export interface Finding {
@@ -39,7 +41,7 @@ export async function accessibilityFindings(page: Page): Promise<Finding[]> {
       const data = colours(node)
       if (rule !== 'color-contrast' || !data) return false
       const element = document.querySelector(node.target.join(' '))
-      return given.some((g) => g.colour === data.fgColor && !!element?.closest(g.where))
+      return given.some((g) => (g.colour === '*' || g.colour === data.fgColor) && !!element?.closest(g.where))
     }
     const { violations } = await axe.run(document, { resultTypes: ['violations'] })
     return violations

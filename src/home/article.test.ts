@@ -32,7 +32,7 @@ describe('prepareBody', () => {
     expect(body).not.toMatch(/steal|script|onerror|onclick|javascript/i)
     expect(body).toContain('<a>坏</a>')
     expect(body).toContain('<a data="https://ok.example/p?a=1&amp;b=2">好</a>')
-    expect(body).toContain('<img src="https://img.example/a.svg">')
+    expect(body).toContain('<img src="https://img.example/a.svg" alt="">')
     expect(body).toContain('<font color="#e4393c">增值税</font>')
   })
 })

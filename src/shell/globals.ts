@@ -5,6 +5,7 @@ import { cut, cutDate, formatTime } from '@/assets/js/filters'
 import { handleDate } from '@/assets/js/dates'
 import { DeviceType } from '@/assets/js/device'
 import { vSafeHtml } from '@/assets/js/safeHtmlLazy'
+import { vInputLabel } from '@/assets/js/inputLabel'
 import type { openAlert, openTip } from './dialogs'
 
 const members = {
@@ -36,11 +37,13 @@ declare module 'vue' {
   }
   interface GlobalDirectives {
     vSafeHtml: typeof vSafeHtml
+    vInputLabel: typeof vInputLabel
   }
 }
 
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, members)
   app.directive('safe-html', vSafeHtml)
+  app.directive('input-label', vInputLabel)
   app.component('ImageClipper', ImageClipper)
 }

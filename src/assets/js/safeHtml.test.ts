@@ -39,6 +39,8 @@ const vectors: Array<[what: string, markup: string, absent: string[], kept: stri
   ['a commented-out property', '<p style="posi/**/tion:fixed;color:red">x</p>', ['fixed'], ['color']],
   ['a semicolon inside a string', '<p style="font-family:\'a;b\';z-index:9">x</p>', ['z-index'], ["'a;b'"]],
   ['a data: picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', [], ['data:image/png;base64,iVBORw0KGgo=']],
+  ['a picture without a description', '<img src="https://img.example.cn/a.png">', [], ['alt=""']],
+  ['a picture with one', '<img src="https://img.example.cn/a.png" alt="图示">', ['alt=""'], ['alt="图示"']],
 ]
 
 describe('sanitize', () => {

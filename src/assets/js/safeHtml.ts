@@ -80,6 +80,8 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       node.removeAttribute(attr)
     }
   }
+  // A server picture without a description is decoration to a screen reader, not an unnamed image.
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
 })
 
@@ -96,6 +98,7 @@ export function sanitize(markup: string | null | undefined): string {
 }
 
 function render(el: HTMLElement, value: unknown) {
+  el.dataset.serverMarkup = ''
   el.innerHTML = sanitize(value === null || value === undefined ? '' : String(value))
 }
 

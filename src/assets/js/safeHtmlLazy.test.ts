@@ -11,7 +11,7 @@ describe('v-safe-html before its sanitizer has loaded', () => {
     const wrapper = mount(
       defineComponent({ setup: () => () => withDirectives(h('div', { class: 'body' }), [[vSafeHtml, markup.value]]) }),
     )
-    expect(wrapper.find('.body').html()).toBe('<div class="body"></div>')
+    expect(wrapper.find('.body').text()).toBe('')
     markup.value = '<p>新</p><script>window.__pwned = 1</script>'
     await nextTick()
     await loadSanitizer()

@@ -16,6 +16,8 @@ export function loadSanitizer(): Promise<Sanitize> {
 }
 
 function render(el: HTMLElement, value: unknown) {
+  // Marks what the server wrote, colours included (the accessibility check leaves those to it).
+  el.dataset.serverMarkup = ''
   const markup = value === null || value === undefined ? '' : String(value)
   if (sanitize || !markup) {
     waiting.delete(el)
