@@ -13,6 +13,7 @@ import { accountSeed } from './data/account'
 import { shareSeed } from './data/share'
 import { trainingSeed } from './data/training'
 import { specialSeed } from './data/special'
+import { liveSeed } from './data/live'
 import { centreSeed } from './data/centre'
 import { pointsSeed } from './data/points'
 import { listSeed } from './data/lists'
@@ -72,6 +73,7 @@ function seed() {
     ...accountSeed(),
     ...trainingSeed(),
     ...specialSeed(),
+    ...liveSeed(),
     ...centreSeed(),
     ...pointsSeed(),
     ...listSeed(),

@@ -8,6 +8,7 @@ import { accountHandlers } from './account'
 import { homeHandlers } from './home'
 import { trainingHandlers } from './training'
 import { specialHandlers } from './special'
+import { liveHandlers } from './live'
 import { centreHandlers } from './centre'
 import { pointsHandlers } from './points'
 import { listsHandlers } from './lists'
@@ -33,6 +34,7 @@ export const handlers = [
   ...homeHandlers,
   ...trainingHandlers,
   ...specialHandlers,
+  ...liveHandlers,
   ...centreHandlers,
   ...pointsHandlers,
   ...listsHandlers,

@@ -69,7 +69,7 @@ describe('access', () => {
       await flushPromises()
     }
     expect(unlocked()).toEqual([true, true, true])
-    expect(wrapper.get('[data-testid="buy"]').text()).toBe('已购买')
+    expect(wrapper.get('[data-testid="act"]').text()).toBe('已购买')
   })
 
   it.each([

@@ -123,18 +123,21 @@ describe('special-class home', () => {
     const { card, router } = await openLives()
     await card('企业所得税微信直播').trigger('click')
     await vi.advanceTimersByTimeAsync(150)
-    expect(visible('.van-image-preview')).toBe(true)
+    await vi.waitFor(() => expect(visible('.van-image-preview')).toBe(true))
     expect(await seen.to('app/polyv/getAuthLiveUrl')).toHaveLength(0)
 
     document.querySelector('.van-image-preview')!.dispatchEvent(new Event('contextmenu', { cancelable: true }))
-    await flushPromises()
-    const save = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((b) =>
-      b.textContent?.includes('长按保存图片'),
-    )!
+    const save = await vi.waitFor(() => {
+      const item = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((b) =>
+        b.textContent?.includes('长按保存图片'),
+      )
+      if (!item) throw new Error('the save sheet is not up')
+      return item
+    })
     save.click()
     await flushPromises()
     expect(device.calls('camera.saveToAlbum')[0]!.args[0]).toMatch(/qr\.svg$/)
-    expect(toastText()).toBe(toast)
+    await vi.waitFor(() => expect(toastText()).toBe(toast))
 
     // Leaving with the preview open closes it and stays.
     router.back()
