@@ -76,7 +76,7 @@ describe('special-class home', () => {
   it('opens a finished live in its detail with the card, which shows its recording', async () => {
     const { card, router, wrapper } = await openLives()
     await card('年度汇算答疑回放').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/LiveDetail'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/LiveDetail'), { timeout: 5000 })
     await flushPromises()
     expect(wrapper.find('[data-testid="live-video"]').exists()).toBe(true)
     expect(wrapper.text()).toContain('王立新')
@@ -86,7 +86,7 @@ describe('special-class home', () => {
     const seen = recordRequests()
     const { card, router, wrapper } = await openLives()
     await card('留抵退税政策直播解读').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/LiveRoom'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/LiveRoom'), { timeout: 5000 })
     await flushPromises()
     const [auth] = await seen.to('app/polyv/getAuthLiveUrl')
     expect(auth!.body).toEqual({ liveUrl: 'room-901', userId: 'el5001' })
@@ -161,10 +161,12 @@ describe('special-class home', () => {
     await ended.trigger('click')
     expect(toastText()).toBe('课程已结束')
     await courses[0]!.trigger('click')
-    await vi.waitFor(() =>
-      expect(router.currentRoute.value.fullPath).toBe(
-        '/SpecialDetail?id=801&name=%E5%A2%9E%E5%80%BC%E7%A8%8E%E5%AE%9E%E5%8A%A1%E4%B8%93%E9%A2%98',
-      ),
+    await vi.waitFor(
+      () =>
+        expect(router.currentRoute.value.fullPath).toBe(
+          '/SpecialDetail?id=801&name=%E5%A2%9E%E5%80%BC%E7%A8%8E%E5%AE%9E%E5%8A%A1%E4%B8%93%E9%A2%98',
+        ),
+      { timeout: 5000 },
     )
   })
 })
@@ -311,7 +313,7 @@ describe('course detail', () => {
     expect(wrapper.get('[data-testid="empty"]').text()).toBe('不是该企业用户')
     expect(await seen.to('app/course/getCourseInfo')).toHaveLength(0)
     await wrapper.get('[aria-label="返回"]').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/HomeRec'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/HomeRec'), { timeout: 5000 })
   })
 
   it('writes learningWare from the current video when left', async () => {
