@@ -1,11 +1,10 @@
 // Live classes: the live home, playbacks, lesson detail with series catalogue and ratings,
-// reservations and the user's reservation list; also the message post (`Mmm/add`) of a reservation.
+// reservations and the user's reservation list.
 import { http, type HttpHandler } from 'msw'
 import { OLD } from '../bases'
 import { db } from '../db'
 import { apiPage, expired, fail, jsonBody, ok, sessionUser } from '../envelope'
 import { demoSeries, type DemoLesson } from '../data/live'
-import type { MessageRecord } from '../../src/assets/js/types'
 
 const lessonById = (id: unknown) => db.lessons.find((l) => String(l.cId) === String(id))
 const byStatus = (...statuses: DemoLesson['cStatus'][]) => db.lessons.filter((l) => statuses.includes(l.cStatus))
@@ -143,10 +142,4 @@ export const liveHandlers: HttpHandler[] = [
     return ok(null, '删除成功')
   }),
 
-  http.post(OLD + 'Mmm/add', async ({ request }) => {
-    if (!sessionUser(request)) return expired()
-    const record = await jsonBody<MessageRecord>(request)
-    db.messages.push({ ...record, mmmId: `m${Date.now()}${db.messages.length}` })
-    return ok(null)
-  }),
 ]
