@@ -77,7 +77,7 @@ function browses(): DemoBrowse[] {
   rows.push({
     ...rows[0]!,
     mmbId: 'mmbs99',
-    mmbTitle: '<img src="x" onerror="window.__pwned=\'history\'">含脚本的标题',
+    mmbTitle: '<img src="x" alt="" onerror="window.__pwned=\'history\'">含脚本的标题',
   })
   return rows
 }

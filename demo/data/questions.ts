@@ -73,7 +73,7 @@ export function questionSeed() {
       `${pic('news-4')},${pic('news-5')}`,
     ),
     question(4, 'u2002', 'u1001', '研发费用加计扣除比例是多少？', '<p>目前为100%，制造业企业同样适用。</p>'),
-    question(5, 'u2002', 'u1001', '<img src="x" onerror="window.__pwned=\'question\'">问题里带了脚本'),
+    question(5, 'u2002', 'u1001', '<img src="x" alt="" onerror="window.__pwned=\'question\'">问题里带了脚本'),
   ]
   return {
     centreQuestions: [...asked, ...toMe] as DemoCentreQuestion[],
