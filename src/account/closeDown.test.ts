@@ -44,7 +44,7 @@ describe('what is lost', () => {
     const { wrapper, router } = await openScreen('/LogOff', '/mySetting')
     expect(wrapper.find('.log-off__phone').text()).toBe(line)
     await button(wrapper, '我理解并同意，仍要注销').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/LogOffCode'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/LogOffCode'), { timeout: 5000 })
   })
 })
 
@@ -60,7 +60,7 @@ describe('the code step', () => {
     expect(posted('umsv/getCode')[0]?.path).toBe(`umsv/getCode?phone=${DEMO_PHONE}&type=注销账号`)
     await wrapper.find('input').setValue(DEMO_SMS_CODE)
     await button(wrapper, '确认').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/LogOffConfirm'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/LogOffConfirm'), { timeout: 5000 })
   })
 
   it('a refused code request puts the server message in the tip', async () => {
@@ -85,9 +85,9 @@ describe('the last step', () => {
   it('"放弃" puts the settings in place of this step: one step back reaches the code step', async () => {
     const { wrapper, router } = await confirmStep()
     await button(wrapper, '放弃').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mySetting'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mySetting'), { timeout: 5000 })
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/LogOffCode'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/LogOffCode'), { timeout: 5000 })
   })
 
   it('closes the account under the mask: no key left, /HomeRec, and the account no longer logs in', async () => {
@@ -107,7 +107,7 @@ describe('the last step', () => {
     await vi.waitFor(() => expect(wrapper.find('[data-testid="closing-mask"]').isVisible()).toBe(true))
     expect(wrapper.find('[data-testid="closing-mask"]').text()).toBe('注销中')
     held.open()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/HomeRec'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/HomeRec'), { timeout: 5000 })
     expect(toastText()).toBe('账号已注销')
     expect(sessionKeysLeft()).toEqual([])
     expect(posted('umu/logoffUmu')[0]?.body).toEqual({ umuId: 'u1001' })

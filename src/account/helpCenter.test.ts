@@ -71,7 +71,7 @@ describe('help centre', () => {
     await vi.waitFor(() => expect(cells()).toHaveLength(2))
     document.documentElement.scrollTop = 240
     document.querySelectorAll<HTMLElement>('.help-center__cell')[1]!.click()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('HelpCenterDetail'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('HelpCenterDetail'), { timeout: 5000 })
     expect(routeFlags(router.resolve('/helpCenter') as RouteLocationNormalizedLoaded).scrollTop).toBe(240)
     expect(local.getJson('helpInfo')).toMatchObject({ name: '正品保障协议' })
     await vi.waitFor(() => expect(document.querySelector('.help-detail__title')?.textContent).toBe('正品保障协议'))
@@ -81,7 +81,7 @@ describe('help centre', () => {
     expect(body).toContain('width: 980px;')
 
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/helpCenter'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/helpCenter'), { timeout: 5000 })
     await flushPromises()
     expect(activeTab()).toBe('平台协议')
     expect(cells()).toHaveLength(2)

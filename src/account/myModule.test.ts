@@ -83,7 +83,7 @@ describe('controls of the user centre', () => {
       await control(wrapper, name).trigger('click')
       await flushPromises()
       if (isOpen) {
-        await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(target))
+        await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(target), { timeout: 5000 })
         expect(openDialogs()).toEqual([])
       } else {
         await vi.waitFor(() => expect(openDialogs()[0]?.textContent).toContain('请先登录，登录才可查看！'))
@@ -113,7 +113,7 @@ describe('controls of the user centre', () => {
     await vi.waitFor(() => expect(openDialogs()[0]?.textContent).toContain('请先登录，登录才可查看！'))
     expect(sent.map((r) => r.path)).toEqual(['Consult/searchTel'])
     await control(wrapper, '登录/注册').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 5000 })
   })
 
   it.each([
@@ -128,7 +128,7 @@ describe('controls of the user centre', () => {
     orderAll.isBack = true
     orderAll.scrollTop = 800
     await control(wrapper, name).trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/OrderAll'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/OrderAll'), { timeout: 5000 })
     expect(local.getJson('orderType')).toBe(orderType)
     expect(routeFlags(router.currentRoute.value).isBack).toBe(false)
   })

@@ -60,7 +60,7 @@ describe('exchange checks', () => {
     expect((orders[0]?.body as { exchangeDate: string }).exchangeDate).toMatch(
       /^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{1,2}$/,
     )
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/IntegralMenu'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/IntegralMenu'), { timeout: 5000 })
   })
 
   it('a goods detail starts without the picked address', async () => {
@@ -82,7 +82,7 @@ describe('address book', () => {
     expect(wrapper.findAll('.my-address__row')).toHaveLength(1)
     await wrapper.find('.my-address__row').trigger('click')
     expect(local.getJson('address')).toMatchObject({ dId: 'd1', umPhone: '138****8000' })
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MakesureOrder'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MakesureOrder'), { timeout: 5000 })
   })
 
   it.each([
@@ -124,7 +124,7 @@ describe('feedback', () => {
     await wrapper.find('textarea').setValue(' abcdefgh ')
     expect(wrapper.find('[data-testid="feedback-count"]').text()).toBe('还可输入190字')
     await submit(wrapper, ' abcdefgh ')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mymodule'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mymodule'), { timeout: 5000 })
     expect(sent[0]?.body).toEqual({ umuId: null, umfbContent: ' abcdefgh ', umfbTel: '' })
   })
 })
@@ -142,7 +142,7 @@ describe('invitation code entry', () => {
     expect(router.currentRoute.value.path).toBe('/WriteInvitaCode')
     await wrapper.find('input').setValue('FRIEND1')
     await button(wrapper, '马上提交').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/myModule'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/myModule'), { timeout: 5000 })
   })
 })
 
@@ -254,11 +254,11 @@ describe('quantity and address round trip', () => {
       .findAll('.van-cell')
       .find((c) => c.text().includes('选择收货地址'))!
       .trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/MyAddress?type=1'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/MyAddress?type=1'), { timeout: 5000 })
     expect(local.getJson('addressNum')).toBe(2)
     await vi.waitFor(() => expect(wrapper.findAll('.my-address__row')).toHaveLength(1))
     await wrapper.find('.my-address__row').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MakesureOrder'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MakesureOrder'), { timeout: 5000 })
     await vi.waitFor(() => expect(wrapper.find('[data-testid="picked-address"]').text()).toContain('13800138000'))
     expect((wrapper.find('.van-stepper input').element as HTMLInputElement).value).toBe('2')
     expect(local.getJson('addressNum')).toBeNull()

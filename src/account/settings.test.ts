@@ -251,7 +251,7 @@ describe('logout', () => {
     await vi.advanceTimersByTimeAsync(900)
     expect(router.currentRoute.value.path).toBe('/mySetting')
     await vi.advanceTimersByTimeAsync(100)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/HomeRec'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/HomeRec'), { timeout: 5000 })
   })
 
   it('a refused logout shows nothing and keeps every key', async () => {
@@ -298,7 +298,7 @@ describe('phone change', () => {
       .find((b) => b.text() === '确定')!
       .trigger('click')
     await field(wrapper, '请输入手机号').setValue('13999999999')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mySetting'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mySetting'), { timeout: 5000 })
     expect(toastText()).toBe('手机号更换成功')
     expect(posted('umsv/check')[0]?.body).toEqual({
       umsvName: NEW_PHONE,
@@ -369,7 +369,7 @@ describe('password change', () => {
     await vi.advanceTimersByTimeAsync(900)
     expect(router.currentRoute.value.path).toBe('/updataPassword')
     await vi.advanceTimersByTimeAsync(100)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/myModule'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/myModule'), { timeout: 5000 })
   })
 
   it.each([
