@@ -24,6 +24,8 @@ import { servicesSeed } from './data/services'
 import { MALL_NUMERIC_TOKEN, MALL_NUMERIC_USER_ID, mallSeed } from './data/mall'
 import { mallGoodsSeed } from './data/mallGoods'
 import { mallOrderSeed } from './data/mallOrders'
+import { cataloguesSeed } from './data/catalogues'
+import { regionalSeed } from './data/regional'
 
 export interface DemoUser extends UserRecord {
   /** The cipher text the app sends for the password. */
@@ -84,6 +86,8 @@ function seed() {
     ...mallSeed(),
     ...mallGoodsSeed(),
     ...mallOrderSeed(),
+    ...cataloguesSeed(),
+    ...regionalSeed(),
   }
 }
 

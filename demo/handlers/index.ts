@@ -16,13 +16,13 @@ import { questionHandlers } from './questions'
 import { profileHandlers } from './profile'
 import { offlineHandlers } from './offline'
 import { forumHandlers } from './forum'
-import { servicesHandlers } from './services'
 import { toolsHandlers } from './tools'
 import { searchHandlers } from './search'
 import { mallAccountHandlers } from './mallAccount'
 import { newsHandlers } from './news'
 import { mallShopHandlers } from './mallShop'
 import { mallOrderHandlers } from './mallOrder'
+import { catalogueHandlers, centreServiceHandlers, servicesHandlers } from './services'
 
 export const handlers = [
   ...shellHandlers,
@@ -49,4 +49,6 @@ export const handlers = [
   ...newsHandlers,
   ...mallShopHandlers,
   ...mallOrderHandlers,
+  ...catalogueHandlers,
+  ...centreServiceHandlers,
 ]

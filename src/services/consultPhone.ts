@@ -1,7 +1,7 @@
 // The phone rule of every consultation form (request pages, hub landing, regional portal):
 // the stored number is shown masked, a text still holding "*" sends the stored number, any
 // other text must be digits. The submit lock frees itself 3000 ms after sending.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { local } from '@/assets/js/storage'
 import { useTimers } from '@/assets/js/lifecycle'
@@ -77,4 +77,11 @@ export function useConsultSubmit(options: ConsultSubmitOptions) {
   }
 
   return { locked, showTip, tip, submit }
+}
+
+/** The error under a phone field: "电话不能为空" while it is empty, checked on blur and on submit. */
+export function usePhoneError(phone: Ref<string>) {
+  const phoneError = ref('')
+  const validatePhone = () => (phoneError.value = phone.value ? '' : '电话不能为空')
+  return { phoneError, validatePhone }
 }

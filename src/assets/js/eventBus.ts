@@ -51,6 +51,8 @@ export interface BusEvents {
   shareBe: [open: boolean]
   /** Opens (true) or closes the planning result's share sheet. */
   ShareCalc: [open: boolean]
+  /** The soft keyboard is up (true) or down: the root view hides or shows the tab bar. */
+  keyboardUp: [up: boolean]
 }
 
 export type BusName = keyof BusEvents

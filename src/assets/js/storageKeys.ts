@@ -61,6 +61,8 @@ export interface LocalJsonKeys {
   /** Mall search words, newest first, at most 10. */
   historyList: string[]
   keyword: string
+  /** The expert chosen to be asked (posts already a list). */
+  AskExpert: { umuId: string; umuName: string; umbiLogo: string; umsPost: string[]; umsIntroduce?: string }
 }
 
 /** Plain-text keys in session storage. */
