@@ -6,7 +6,6 @@ import { db } from '../db'
 import { apiPage, expired, fail, jsonBody, ok, sessionUser } from '../envelope'
 import { DESCRIPTIONS, HANDLINGS, TEST_PAPER } from '../data/services'
 import { drawDemoPicture } from '../data/home'
-import type { DemoMessage } from '../data/lists'
 import {
   answeredQuestions,
   experts,
@@ -167,27 +166,6 @@ export const catalogueHandlers: HttpHandler[] = [
     return ok(trsecId, '提问成功')
   }),
 
-  // Messages another user leaves for an account (expert questions, replies, reservations, forum answers).
-  http.post(OLD + 'Mmm/add', async ({ request }) => {
-    const user = sessionUser(request)
-    if (!user) return expired()
-    const body = await jsonBody<Partial<DemoMessage>>(request)
-    if (!body.mmmPushId || !body.mmmType) return fail(500, '消息不完整')
-    db.messages.unshift({
-      mmmId: `mmm${db.expertSeq++}`,
-      mmmContent: String(body.mmmContent ?? ''),
-      mmmIcon: String(body.mmmIcon ?? ''),
-      mmmIsRead: false,
-      mmmPushId: String(body.mmmPushId),
-      mmmTime: String(body.mmmTime ?? ''),
-      mmmType: String(body.mmmType),
-      mmmUrl: String(body.mmmUrl ?? ''),
-      umuId: user.umuId,
-      sysPerson: user.umuId,
-      sysDate: String(body.sysDate ?? ''),
-    })
-    return ok(null)
-  }),
 ]
 
 const byDateDesc = (a: { dispatchDate: string }, b: { dispatchDate: string }) =>
