@@ -23,6 +23,7 @@ import { newsHandlers } from './news'
 import { mallShopHandlers } from './mallShop'
 import { mallOrderHandlers } from './mallOrder'
 import { catalogueHandlers, centreServiceHandlers, servicesHandlers } from './services'
+import { mallSearchHandlers } from './mallSearch'
 
 export const handlers = [
   ...shellHandlers,
@@ -51,4 +52,5 @@ export const handlers = [
   ...mallOrderHandlers,
   ...catalogueHandlers,
   ...centreServiceHandlers,
+  ...mallSearchHandlers,
 ]

@@ -249,3 +249,20 @@ export const orderExchangePayment = (body: { userId: string | number; orderId: I
 
 export const orderAppPay = (body: { orderId: Id; userId: string | number }) =>
   post<ResponseEnvelope<{ payData?: unknown } | null>>(app('order/appPay'), body)
+
+// Search
+
+/** 0 overall, 2 sales, 3 price ascending, 4 price descending. */
+export type SearchSort = 0 | 2 | 3 | 4
+
+/** Fields in the backend's order; category 0 means every category. */
+export interface SearchQuery {
+  keyword: string
+  pageIndex: number
+  pageSize: number
+  productCategoryId: number
+  searchSort: SearchSort
+}
+
+export const searchProductPageList = (query: SearchQuery) =>
+  post<ResponseEnvelope<NewApiPage<MallGoods> | null>>(app('search/searchProductInfoPageList'), query)
