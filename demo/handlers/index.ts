@@ -24,6 +24,7 @@ import { mallShopHandlers } from './mallShop'
 import { mallOrderHandlers } from './mallOrder'
 import { catalogueHandlers, centreServiceHandlers, servicesHandlers } from './services'
 import { mallSearchHandlers } from './mallSearch'
+import { mallCommentHandlers } from './mallComment'
 
 export const handlers = [
   ...shellHandlers,
@@ -53,4 +54,5 @@ export const handlers = [
   ...catalogueHandlers,
   ...centreServiceHandlers,
   ...mallSearchHandlers,
+  ...mallCommentHandlers,
 ]

@@ -266,3 +266,37 @@ export interface SearchQuery {
 
 export const searchProductPageList = (query: SearchQuery) =>
   post<ResponseEnvelope<NewApiPage<MallGoods> | null>>(app('search/searchProductInfoPageList'), query)
+
+// Comments
+
+export type CommentEvaluate = 0 | 1 | 2 | 3
+
+/** A comment in full: the list's rows and the detail; `pics` arrives joined by ",". */
+export interface CommentRecord extends ProductComment {
+  replayList?: Array<{ content: string }> | null
+}
+
+export const commentPageList = (query: {
+  pageIndex: number
+  pageSize: number
+  productId: Id
+  evaluate: CommentEvaluate
+}) => post<ResponseEnvelope<NewApiPage<CommentRecord> | null>>(app('productComment/getPageList'), query)
+
+export const commentInfo = (id: Id) =>
+  get<ResponseEnvelope<CommentRecord | null>>(withSegment(app('productComment/info/'), id))
+
+/** One line's comment, fields in the backend's order. */
+export interface CommentEntry {
+  content: string
+  pics: string
+  productId: Id
+  productName: string
+  star: number
+  umbiLogo: string
+  umbiName: string
+  umuId: string | number
+}
+
+export const orderComment = (body: { productComments: CommentEntry[]; umuId: string | number; orderId: Id }) =>
+  post<ResponseEnvelope<unknown>>(app('order/comment'), body)
