@@ -20,6 +20,7 @@ import { listSeed } from './data/lists'
 import { questionSeed } from './data/questions'
 import { offlineSeed } from './data/offline'
 import { forumSeed } from './data/forum'
+import { liveRoomSeed } from './data/liveRoom'
 import { servicesSeed } from './data/services'
 import { MALL_NUMERIC_TOKEN, MALL_NUMERIC_USER_ID, mallSeed } from './data/mall'
 import { mallGoodsSeed } from './data/mallGoods'
@@ -82,6 +83,7 @@ function seed() {
     ...questionSeed(),
     ...offlineSeed(),
     ...forumSeed(),
+    ...liveRoomSeed(),
     ...servicesSeed(),
     ...mallSeed(),
     ...mallGoodsSeed(),

@@ -16,6 +16,8 @@ import { questionHandlers } from './questions'
 import { profileHandlers } from './profile'
 import { offlineHandlers } from './offline'
 import { forumHandlers } from './forum'
+import { liveRoomHandlers } from './liveRoom'
+import { servicesHandlers } from './services'
 import { toolsHandlers } from './tools'
 import { searchHandlers } from './search'
 import { mallAccountHandlers } from './mallAccount'
@@ -44,6 +46,7 @@ export const handlers = [
   ...profileHandlers,
   ...offlineHandlers,
   ...forumHandlers,
+  ...liveRoomHandlers,
   ...servicesHandlers,
   ...toolsHandlers,
   ...searchHandlers,

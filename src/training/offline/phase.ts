@@ -1,5 +1,6 @@
 // The phases of an offline training, judged against network time (never the phone's clock),
 // and the masks of the sign-up list. Pure: no Vue, no requests.
+import { maskPhoneRun } from '@/assets/js/phone'
 
 /** The dates of a training that decide its phase; texts of the form 2024-06-01 09:00:00. */
 export interface TrainingWindows {
@@ -99,10 +100,7 @@ export function signInTime(now: Date): string {
 }
 
 /** The first run of 11 digits keeps its first 3 and last 4; other texts stay as they are. */
-export function maskTel(tel: string | null | undefined): string {
-  const text = String(tel ?? '')
-  return text.replace(/\d{11}/, (run) => run.slice(0, 3) + '****' + run.slice(7))
-}
+export const maskTel = maskPhoneRun
 
 /** A name ending in two or more Chinese characters keeps the run's first one, then "**". */
 export function maskName(name: string | null | undefined): string {
