@@ -25,7 +25,7 @@ test('a new delivery address, picked on the area picker, is listed', async ({ pa
   await expect(page.getByText('选择省市区')).toBeVisible()
   await page.screenshot({ path: '/tmp/mall-shots/area-picker.png' })
   await page.locator('.van-picker__confirm').click()
-  await expect(page.getByTestId('area-cell').locator('input')).toHaveValue('北京市-北京市-东城区')
+  await expect(page.getByTestId('area-text')).toHaveText('北京市-北京市-东城区')
   await page.getByPlaceholder('街道、楼牌号等（最大100个字）').fill('东直门南大街5号')
   await page.screenshot({ path: '/tmp/mall-shots/address-form.png' })
   await page.getByRole('button', { name: '保存' }).click()

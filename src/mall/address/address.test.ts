@@ -84,9 +84,7 @@ describe('the address form', () => {
     expect(document.body.textContent).toContain('选择省市区')
     ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
     await settle()
-    expect((wrapper.find('[data-testid="area-cell"] input').element as HTMLInputElement).value).toBe(
-      '北京市-北京市-东城区',
-    )
+    expect(wrapper.find('[data-testid="area-text"]').text()).toBe('北京市-北京市-东城区')
     await press(wrapper, '保存')
     const [sent] = await seen.to('app/userAddress/add')
     expect(Object.entries(sent!.body as object)).toEqual([
