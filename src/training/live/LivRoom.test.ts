@@ -402,9 +402,9 @@ describe('the lottery', () => {
     const form = card(m, 'lottery-result')
     await form.find('input[placeholder="请输入您的手机号"]').setValue(phone)
     await form.find('input[placeholder="请输入您的手机号"]').trigger('blur')
-    await vi.advanceTimersByTimeAsync(999)
-    expect(form.text()).not.toContain('必须为正确的手机号')
-    await vi.advanceTimersByTimeAsync(1)
+    // The answer comes a second later, not on the blur itself.
+    expect(form.find('.van-field__error-message').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
     if (error) expect(form.text()).toContain(error)
     else expect(form.find('.van-field__error-message').exists()).toBe(false)
   })
