@@ -64,8 +64,18 @@ async function open(page: Page, road: string) {
   })
   await page.goto(`./#${road}`)
   await page.waitForLoadState('networkidle')
-  // Popups and toasts fade in; colours are read once they stand.
+  // Popups and toasts fade in; colours are read once they stand (a busy machine may still be fading).
   await page.waitForTimeout(400)
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined)
 }
 
 for (const road of roads) {
