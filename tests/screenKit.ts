@@ -1,6 +1,6 @@
 // Test harness of the screens: a screen mounted with the app's routes, Pinia, the
 // template globals and the demo backend, and a log of what the backend received.
-import { afterEach } from 'vitest'
+import { afterEach, expect, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-router'
@@ -51,6 +51,30 @@ export async function mountScreen(
     return router.currentRoute.value.matched.map((r) => r.path)
   }
   return { wrapper, router, path: currentPath, matched }
+}
+
+/**
+ * The whole app opened at `address`, so screens are cached as they are for a user; `go` moves on
+ * and waits until the (lazily loaded) screen has landed.
+ */
+export async function mountApp(address: string) {
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
+  await router.push(address)
+  await router.isReady()
+  // Loaded here, so the tests of single screens do not pay for the whole shell.
+  const { default: App } = await import('@/shell/App.vue')
+  const wrapper = mount(App, {
+    global: { plugins: [createPinia(), router, { install: installGlobals }] },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  const go = async (to: string) => {
+    await router.push(to)
+    // A screen's first chunk can take seconds to transform on a busy machine.
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(to), { timeout: 5000 })
+    await flushPromises()
+  }
+  return { wrapper, router, go }
 }
 
 export interface SeenRequest {

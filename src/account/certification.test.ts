@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { showToast } from 'vant'
 import { server } from '../../demo/node'
 import { OLD } from '../../demo/bases'
 import { fail } from '../../demo/envelope'
 import { eventBus } from '@/assets/js/eventBus'
 import { local, session } from '@/assets/js/storage'
 import { creditCode, shortText, stepOf, telephone } from './certificationRules'
-import { logIn, openScreen, recordRequests, type SentRequest } from './testKit'
+import { loggedInTests, openScreen, toastMessages } from './testKit'
 
 vi.mock('vant', async (original) => {
   const vant = await original<typeof import('vant')>()
@@ -17,23 +16,8 @@ vi.mock('vant', async (original) => {
 
 enableAutoUnmount(afterEach)
 
-let sent: SentRequest[]
-beforeEach(() => {
-  logIn()
-  sent = recordRequests()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
-
-const toasts = () =>
-  vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { message: string }).message))
-const bodies = async (path: string) => {
-  await flushPromises()
-  return sent.filter((r) => r.path === path).map((r) => r.body)
-}
+const { bodies } = loggedInTests()
+const toasts = toastMessages
 
 describe('rules', () => {
   it.each([

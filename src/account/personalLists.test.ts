@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { showToast } from 'vant'
 import { server } from '../../demo/node'
 import { db } from '../../demo/db'
 import { OLD } from '../../demo/bases'
 import { fail, ok } from '../../demo/envelope'
-import { buildRoutes } from '@/shell/router'
-import { installGlobals } from '@/shell/globals'
-import App from '@/shell/App.vue'
+import { mountApp } from '../../tests/screenKit'
 import { contentTarget, messageIconSrc, MESSAGE_ICONS } from './targets'
-import { logIn, openScreen, recordRequests, type SentRequest } from './testKit'
+import { bodiesTo, loggedInTests, openScreen, toastMessages } from './testKit'
 
 // A screen's first chunk can take seconds to transform on a busy machine.
 const LAZY = { timeout: 5000 }
@@ -24,19 +19,15 @@ vi.mock('vant', async (original) => {
 
 enableAutoUnmount(afterEach)
 
-let sent: SentRequest[]
-beforeEach(() => {
-  logIn()
-  sent = recordRequests()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => server.events.removeAllListeners())
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (o as { message: string }).message)
+const { sent } = loggedInTests()
+const toasts = toastMessages
 const calls = async (path: string) => {
   await flushPromises()
-  return sent.filter((r) => r.path === path)
+  return sent().filter((r) => r.path === path)
 }
+const bodies = (path: string) => bodiesTo(sent(), path)
+
+const ME = 'u1001'
 
 interface ListCase {
   path: string
@@ -44,97 +35,94 @@ interface ListCase {
   remove: string
   clear: string
   clearBody: Record<string, string>
-  mine: () => Array<{ id: string }>
+  /** Ids of the account's records, in list order. */
+  mine: () => string[]
   /** A refused batch delete keeps the marks. */
   keepsMarks: boolean
-  kept: boolean
 }
 
+/** A list of the account served by one backend family, with that family's usual call names. */
+const listOf = (path: string, family: string, mine: () => string[], differs: Partial<ListCase> = {}): ListCase => ({
+  path,
+  list: `${family}/findByPage`,
+  remove: `${family}/deleteList`,
+  clear: `${family}/clearAll`,
+  clearBody: { umuId: ME },
+  mine,
+  keepsMarks: true,
+  ...differs,
+})
+
 const LISTS: ListCase[] = [
-  {
-    path: '/MyPost',
+  listOf('/MyPost', 'Tsb', () => db.tsbPosts.filter((r) => r.tsbUser === ME).map((r) => r.tsbId), {
     list: 'Tsb/findByUser',
-    remove: 'Tsb/deleteList',
-    clear: 'Tsb/clearAll',
-    clearBody: { tsbUser: 'u1001' },
-    mine: () => db.tsbPosts.filter((r) => r.tsbUser === 'u1001').map((r) => ({ id: r.tsbId })),
-    keepsMarks: true,
-    kept: true,
-  },
-  {
-    path: '/MyBrowse',
-    list: 'Mmb/findByPage',
-    remove: 'Mmb/deleteList',
-    clear: 'Mmb/clearAll',
-    clearBody: { umuId: 'u1001' },
-    mine: () => db.browses.filter((r) => r.umuId === 'u1001').map((r) => ({ id: r.mmbId })),
-    keepsMarks: true,
-    kept: true,
-  },
-  {
-    path: '/MyCollection',
-    list: 'Mmc/findByPage',
-    remove: 'Mmc/deleteList',
-    clear: 'Mmc/clearAll',
-    clearBody: { umuId: 'u1001' },
-    mine: () => db.collections.filter((r) => r.umuId === 'u1001').map((r) => ({ id: r.mmcId })),
-    keepsMarks: true,
-    kept: true,
-  },
-  {
-    path: '/MyMessage',
-    list: 'Mmm/findByPage',
+    clearBody: { tsbUser: ME },
+  }),
+  listOf('/MyBrowse', 'Mmb', () => db.browses.filter((r) => r.umuId === ME).map((r) => r.mmbId)),
+  listOf('/MyCollection', 'Mmc', () => db.collections.filter((r) => r.umuId === ME).map((r) => r.mmcId)),
+  listOf('/MyMessage', 'Mmm', () => db.messages.filter((r) => r.mmmPushId === ME).map((r) => r.mmmId), {
     remove: 'Mmm/batchDelete',
     clear: 'Mmm/deleteAll',
-    clearBody: { mmmPushId: 'u1001' },
-    mine: () => db.messages.filter((r) => r.mmmPushId === 'u1001').map((r) => ({ id: r.mmmId })),
+    clearBody: { mmmPushId: ME },
     keepsMarks: false,
-    kept: false,
-  },
+  }),
 ]
 
 const rowsOf = (wrapper: VueWrapper) => wrapper.findAll('[data-testid="personal-row"]')
 const deleteLabel = (wrapper: VueWrapper) => wrapper.get('[data-testid="delete"]').text()
+const editing = (wrapper: VueWrapper) => wrapper.find('[data-testid="edit-footer"]').exists()
 const dialogButton = (text: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.trim() === text)!
 const overlay = () => document.querySelector<HTMLElement>('.van-overlay')!
 
 async function enterEdit(wrapper: VueWrapper) {
   await wrapper.get('[data-testid="edit"]').trigger('click')
-  expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(true)
+  expect(editing(wrapper)).toBe(true)
 }
 const mark = (wrapper: VueWrapper, index: number) =>
   rowsOf(wrapper)[index]!.get('.personal-list__mark').trigger('click')
+
+/** Opens the list in edit mode with "一键清空" pressed, its confirm on screen. */
+async function openAllMarked(path: string) {
+  const screen = await openScreen(path)
+  await enterEdit(screen.wrapper)
+  await screen.wrapper.get('[data-testid="check-all"]').trigger('click')
+  await flushPromises()
+  return screen
+}
+
+/** "编辑" on a list with no rows leaves the screen out of edit mode. */
+async function expectNoEditMode(wrapper: VueWrapper) {
+  await wrapper.get('[data-testid="edit"]').trigger('click')
+  expect(editing(wrapper)).toBe(false)
+}
 
 describe.each(LISTS)('$path', (c) => {
   it('lists the first page of the account by the stored id', async () => {
     const { wrapper } = await openScreen(c.path)
     // Without layout every page comes at once: the end of the list is always in view.
     expect(rowsOf(wrapper)).toHaveLength(c.mine().length)
-    expect((await calls(c.list)).map((r) => r.body)).toEqual([
-      { curPage: 1, pageSize: 12, condition: 'u1001' },
-      { curPage: 2, pageSize: 12, condition: 'u1001' },
+    expect(await bodies(c.list)).toEqual([
+      { curPage: 1, pageSize: 12, condition: ME },
+      { curPage: 2, pageSize: 12, condition: ME },
     ])
   })
 
   it('deletes the marks in marking order and removes just those rows', async () => {
     const { wrapper } = await openScreen(c.path)
-    const ids = c
-      .mine()
-      .slice(0, 3)
-      .map((r) => r.id)
+    const ids = c.mine().slice(0, 3)
     await enterEdit(wrapper)
     await mark(wrapper, 2)
     await mark(wrapper, 0)
     expect(deleteLabel(wrapper)).toBe('删除(2)')
     await wrapper.get('[data-testid="delete"]').trigger('click')
-    expect((await calls(c.remove)).map((r) => r.body)).toEqual([[ids[2], ids[0]]])
+    expect(await bodies(c.remove)).toEqual([[ids[2], ids[0]]])
     expect(toasts()).toEqual(['删除成功'])
     expect(rowsOf(wrapper)).toHaveLength(c.mine().length)
-    expect(c.mine().map((r) => r.id)).not.toContain(ids[0])
-    expect(c.mine().map((r) => r.id)).toContain(ids[1])
+    expect(c.mine()).not.toContain(ids[0])
+    expect(c.mine()).toContain(ids[1])
     expect(deleteLabel(wrapper)).toBe('删除(0)')
-    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(true)
+    expect(editing(wrapper)).toBe(true)
   })
 
   it(`a refused delete keeps the rows and ${c.keepsMarks ? 'keeps' : 'drops'} the marks, saying nothing`, async () => {
@@ -150,10 +138,7 @@ describe.each(LISTS)('$path', (c) => {
   })
 
   it('"一键清空" marks every row; "取 消" drops them and sends nothing', async () => {
-    const { wrapper } = await openScreen(c.path)
-    await enterEdit(wrapper)
-    await wrapper.get('[data-testid="check-all"]').trigger('click')
-    await flushPromises()
+    const { wrapper } = await openAllMarked(c.path)
     expect(deleteLabel(wrapper)).toBe(`删除(${c.mine().length})`)
     dialogButton('取 消').click()
     await flushPromises()
@@ -162,26 +147,20 @@ describe.each(LISTS)('$path', (c) => {
   })
 
   it('"确 定" clears the account, leaves edit mode and lists page 1 again', async () => {
-    const { wrapper } = await openScreen(c.path)
-    await enterEdit(wrapper)
-    await wrapper.get('[data-testid="check-all"]').trigger('click')
-    await flushPromises()
+    const { wrapper } = await openAllMarked(c.path)
     dialogButton('确 定').click()
     await flushPromises()
-    expect((await calls(c.clear)).map((r) => r.body)).toEqual([c.clearBody])
+    expect(await bodies(c.clear)).toEqual([c.clearBody])
     expect(toasts()).toEqual(['清空成功'])
-    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
-    expect((await calls(c.list)).map((r) => (r.body as { curPage: number }).curPage)).toEqual([1, 2, 1])
+    expect(editing(wrapper)).toBe(false)
+    expect((await bodies(c.list)).map((b) => (b as { curPage: number }).curPage)).toEqual([1, 2, 1])
     // Messages keep the system ones.
     expect(rowsOf(wrapper).length).toBe(c.mine().length)
   })
 
   it('a refused clear shows its message and keeps edit mode and marks', async () => {
     server.use(http.post(OLD + c.clear, () => fail(500, '暂不能清空')))
-    const { wrapper } = await openScreen(c.path)
-    await enterEdit(wrapper)
-    await wrapper.get('[data-testid="check-all"]').trigger('click')
-    await flushPromises()
+    const { wrapper } = await openAllMarked(c.path)
     dialogButton('确 定').click()
     await flushPromises()
     expect(toasts()).toEqual(['暂不能清空'])
@@ -189,16 +168,13 @@ describe.each(LISTS)('$path', (c) => {
   })
 
   it('tapping outside the confirm keeps the marks, so the delete button deletes every loaded row', async () => {
-    const { wrapper } = await openScreen(c.path)
-    await enterEdit(wrapper)
-    await wrapper.get('[data-testid="check-all"]').trigger('click')
-    await flushPromises()
-    const loaded = c.mine().map((r) => r.id)
+    const { wrapper } = await openAllMarked(c.path)
+    const loaded = c.mine()
     overlay().click()
     await flushPromises()
     expect(deleteLabel(wrapper)).toBe(`删除(${loaded.length})`)
     await wrapper.get('[data-testid="delete"]').trigger('click')
-    expect((await calls(c.remove)).map((r) => r.body)).toEqual([loaded])
+    expect(await bodies(c.remove)).toEqual([loaded])
   })
 
   it('an empty list shows its tip, and "编辑" does nothing', async () => {
@@ -206,8 +182,7 @@ describe.each(LISTS)('$path', (c) => {
     const { wrapper } = await openScreen(c.path)
     expect(wrapper.find('[data-testid="paged-empty"]').exists()).toBe(true)
     expect(wrapper.find('[data-testid="paged-end"]').exists()).toBe(false)
-    await wrapper.get('[data-testid="edit"]').trigger('click')
-    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+    await expectNoEditMode(wrapper)
   })
 
   it('a refused page ends the loading in the failure line', async () => {
@@ -215,8 +190,7 @@ describe.each(LISTS)('$path', (c) => {
     const { wrapper } = await openScreen(c.path)
     expect(wrapper.find('[data-testid="paged-loading"]').exists()).toBe(false)
     expect(wrapper.find('[data-testid="paged-failed"]').exists()).toBe(true)
-    await wrapper.get('[data-testid="edit"]').trigger('click')
-    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+    await expectNoEditMode(wrapper)
   })
 
   it('a row tapped in edit mode opens nothing', async () => {
@@ -232,23 +206,20 @@ describe('after deleting every loaded row', () => {
   it('stays in edit mode over an empty list; "编辑" leaves it and cannot enter again', async () => {
     server.use(
       http.post(OLD + 'Mmb/findByPage', () =>
-        ok({ count: 2, data: db.browses.filter((b) => b.umuId === 'u1001').slice(0, 2) }),
+        ok({ count: 2, data: db.browses.filter((b) => b.umuId === ME).slice(0, 2) }),
       ),
     )
     const { wrapper } = await openScreen('/MyBrowse')
     await enterEdit(wrapper)
-    await mark(wrapper, 0)
-    await wrapper.get('[data-testid="delete"]').trigger('click')
-    await flushPromises()
-    await mark(wrapper, 0)
-    await wrapper.get('[data-testid="delete"]').trigger('click')
-    await flushPromises()
+    for (let i = 0; i < 2; i++) {
+      await mark(wrapper, 0)
+      await wrapper.get('[data-testid="delete"]').trigger('click')
+      await flushPromises()
+    }
     expect(rowsOf(wrapper)).toHaveLength(0)
-    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(true)
-    await wrapper.get('[data-testid="edit"]').trigger('click')
-    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
-    await wrapper.get('[data-testid="edit"]').trigger('click')
-    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+    expect(editing(wrapper)).toBe(true)
+    await expectNoEditMode(wrapper)
+    await expectNoEditMode(wrapper)
   })
 })
 
@@ -354,38 +325,23 @@ describe('/MyMessage', () => {
 })
 
 describe('kept-alive lists', () => {
-  async function startApp(path: string) {
-    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
-    await router.push(path)
-    await router.isReady()
-    const wrapper = mount(App, {
-      global: { plugins: [createPinia(), router, { install: installGlobals }] },
-      attachTo: document.body,
-    })
-    await flushPromises()
-    const go = async (to: string) => {
-      await router.push(to)
-      await flushPromises()
-    }
-    return { wrapper, router, go }
-  }
   const pageCalls = async (path: string) => (await calls(path)).length
 
   it.each(['/myModule', '/mymodule', '/MYMODULE'])(
     'a visit from the user centre as %s loads page 1 anew',
     async (centre) => {
-      const { wrapper, go } = await startApp('/MyBrowse')
+      const { wrapper, go } = await mountApp('/MyBrowse')
       await enterEdit(wrapper)
       await go(centre)
       await go('/MyBrowse')
       const pages = (await calls('Mmb/findByPage')).map((r) => (r.body as { curPage: number }).curPage)
       expect(pages).toEqual([1, 2, 1, 2])
-      expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+      expect(editing(wrapper)).toBe(false)
     },
   )
 
   it('back from a detail keeps the rows; leaving ended edit mode', async () => {
-    const { wrapper, router, go } = await startApp('/MyCollection')
+    const { wrapper, router, go } = await mountApp('/MyCollection')
     window.dispatchEvent(new Event('scroll'))
     await flushPromises()
     const loaded = rowsOf(wrapper).length
@@ -397,7 +353,7 @@ describe('kept-alive lists', () => {
     await flushPromises()
     expect(rowsOf(wrapper)).toHaveLength(loaded)
     expect(await pageCalls('Mmc/findByPage')).toBe(loaded > 12 ? 2 : 1)
-    expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+    expect(editing(wrapper)).toBe(false)
     await enterEdit(wrapper)
     expect(deleteLabel(wrapper)).toBe('删除(0)')
   })

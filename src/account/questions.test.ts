@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { showToast } from 'vant'
 import { server } from '../../demo/node'
 import { db } from '../../demo/db'
 import { OLD } from '../../demo/bases'
@@ -9,7 +8,7 @@ import { fail } from '../../demo/envelope'
 import { eventBus } from '@/assets/js/eventBus'
 import { local } from '@/assets/js/storage'
 import { questionShareRecord } from './questions'
-import { logIn, openScreen, recordRequests, type SentRequest } from './testKit'
+import { loggedInTests, openScreen, toastMessages } from './testKit'
 
 vi.mock('vant', async (original) => {
   const vant = await original<typeof import('vant')>()
@@ -21,23 +20,8 @@ enableAutoUnmount(afterEach)
 // A screen's first chunk can take seconds to transform on a busy machine.
 const LAZY = { timeout: 5000 }
 
-let sent: SentRequest[]
-beforeEach(() => {
-  logIn()
-  sent = recordRequests()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
-
-const toasts = () =>
-  vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { message: string }).message))
-const bodies = async (path: string) => {
-  await flushPromises()
-  return sent.filter((r) => r.path === path).map((r) => r.body)
-}
+const { bodies } = loggedInTests()
+const toasts = toastMessages
 const question = (id: string) => db.centreQuestions.find((q) => q.trsecId === id)!
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-testid="question-row"]')
 

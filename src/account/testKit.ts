@@ -4,8 +4,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import { vi } from 'vitest'
-import { closeDialog } from 'vant'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { closeDialog, showToast } from 'vant'
 import { server } from '../../demo/node'
 import { DEMO_TOKEN } from '../../demo/db'
 import { buildRoutes } from '@/shell/router'
@@ -55,6 +55,40 @@ export function recordRequests(pattern: RegExp = ACCOUNT_CALL): SentRequest[] {
     }
   })
   return sent
+}
+
+/** Bodies `sent` holds of the requests to `path`, once the answers under way have settled. */
+export async function bodiesTo(sent: SentRequest[], path: string): Promise<unknown[]> {
+  await flushPromises()
+  return sent.filter((r) => r.path === path).map((r) => r.body)
+}
+
+/**
+ * Every test of the file starts logged in as the demo account with a fresh request log and toast
+ * record, and ends with the request listeners dropped and real timers back. For test files that
+ * mock Vant's `showToast` with `vi.fn` (the mock must stand in the test file itself).
+ */
+export function loggedInTests() {
+  let sent: SentRequest[] = []
+  beforeEach(() => {
+    logIn()
+    sent = recordRequests()
+    vi.mocked(showToast).mockClear()
+  })
+  afterEach(() => {
+    server.events.removeAllListeners()
+    vi.useRealTimers()
+  })
+  return {
+    /** The running test's request log. */
+    sent: () => sent,
+    bodies: (path: string) => bodiesTo(sent, path),
+  }
+}
+
+/** Messages of the toasts shown so far (Vant's `showToast` mocked with `vi.fn` by the test file). */
+export function toastMessages(): string[] {
+  return vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { message: string }).message))
 }
 
 /** Opens `path` (after `from`, when given, so one step back has somewhere to go) in a mounted app. */
