@@ -25,6 +25,7 @@ import { servicesSeed } from './data/services'
 import { MALL_NUMERIC_TOKEN, MALL_NUMERIC_USER_ID, mallSeed } from './data/mall'
 import { mallGoodsSeed } from './data/mallGoods'
 import { mallOrderSeed } from './data/mallOrders'
+import { afterSaleSeed } from './data/mallAfterSale'
 import { cataloguesSeed } from './data/catalogues'
 import { regionalSeed } from './data/regional'
 
@@ -88,6 +89,7 @@ function seed() {
     ...mallSeed(),
     ...mallGoodsSeed(),
     ...mallOrderSeed(),
+    ...afterSaleSeed(),
     ...cataloguesSeed(),
     ...regionalSeed(),
   }

@@ -2,6 +2,7 @@
 import type { MallOrder, MallOrderLine } from '../../src/assets/js/mallRecords'
 import { mallPic } from './mallGoods'
 import { MALL_NUMERIC_USER_ID } from './mall'
+import { AFTER_SALE_LINES as AS } from './mallAfterSale'
 
 export interface DemoOrder extends MallOrder {
   id: string
@@ -86,6 +87,30 @@ export function ordersSeed(): DemoOrder[] {
     ]),
     order('o8007', 5, [line('d11', 5011, '财务报表分析', '35.80', 1)]),
     order('o8008', 2, [line('d12', 5012, '管理会计案例集', '42.80', 1)], { orderType: 1 }),
+    // Orders whose lines are in after-sales (their requests are in mallAfterSale.ts).
+    order(
+      'o8009',
+      4,
+      [
+        line('d14', 5014, AS.d14.name, AS.d14.price, AS.d14.quantity, 1),
+        line('d15', 5015, AS.d15.name, AS.d15.price, AS.d15.quantity, 1),
+        line('d16', 5016, AS.d16.name, AS.d16.price, AS.d16.quantity, 3),
+        line('d20', 5020, AS.d20.name, AS.d20.price, AS.d20.quantity, 1),
+        line('d21', 5021, AS.d21.name, AS.d21.price, AS.d21.quantity, 1),
+        line('d22', 5022, AS.d22.name, AS.d22.price, AS.d22.quantity, 2),
+      ],
+      { orderTime: '2026-12-15 09:00:00' },
+    ),
+    order(
+      'o8010',
+      2,
+      [
+        line('d17', 5017, AS.d17.name, AS.d17.price, AS.d17.quantity, 2),
+        line('d18', 5018, AS.d18.name, AS.d18.price, AS.d18.quantity, 3),
+        line('d19', 5019, AS.d19.name, AS.d19.price, AS.d19.quantity, 1),
+      ],
+      { orderTime: '2026-12-18 14:30:00' },
+    ),
     order('o8101', 1, [line('d13', 5013, '企业预算管理', '49.80', 1)], { umuId: MALL_NUMERIC_USER_ID }),
   ]
 }

@@ -26,6 +26,7 @@ import { mallOrderHandlers } from './mallOrder'
 import { catalogueHandlers, centreServiceHandlers, servicesHandlers } from './services'
 import { mallSearchHandlers } from './mallSearch'
 import { mallCommentHandlers } from './mallComment'
+import { mallAfterSaleHandlers } from './mallAfterSale'
 
 export const handlers = [
   ...shellHandlers,
@@ -57,4 +58,5 @@ export const handlers = [
   ...centreServiceHandlers,
   ...mallSearchHandlers,
   ...mallCommentHandlers,
+  ...mallAfterSaleHandlers,
 ]

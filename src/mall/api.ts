@@ -11,6 +11,9 @@ import type {
   MallCategory,
   MallGoods,
   MallOrder,
+  OrderReturn,
+  OrderReturnReason,
+  ReturnType,
   UserAddress,
   UserBill,
 } from './records'
@@ -300,3 +303,37 @@ export interface CommentEntry {
 
 export const orderComment = (body: { productComments: CommentEntry[]; umuId: string | number; orderId: Id }) =>
   post<ResponseEnvelope<unknown>>(app('order/comment'), body)
+
+// After-sales
+
+export const orderReturnReasons = () =>
+  get<ResponseEnvelope<OrderReturnReason[] | null>>(app('orderReturnReason/getList'))
+
+/** A request's body, fields in the backend's order. */
+export interface OrderReturnApply {
+  description: string
+  /** The order line's id. */
+  orderDetailId: Id
+  /** Uploaded picture addresses joined by ",". */
+  proofPics: string
+  reason: string
+  returnType: ReturnType
+  umbiName: string
+  /** The account id through the JSON store. */
+  umuId: string | number
+}
+
+/** Answers the new request's id. */
+export const orderReturnApply = (body: OrderReturnApply) =>
+  post<ResponseEnvelope<Id | null>>(app('orderReturn/applyOrderReturn'), body)
+
+/** `umuId` is the account id as stored text. */
+export const orderReturnPageList = (query: { pageIndex: number; pageSize: number; umuId: string }) =>
+  post<ResponseEnvelope<NewApiPage<OrderReturn> | null>>(app('orderReturn/getOrderReturnList'), query)
+
+export const orderReturnInfo = (id: Id) =>
+  get<ResponseEnvelope<OrderReturn | null>>(withSegment(app('orderReturn/info/'), id))
+
+/** Withdraws a pending request; `umuId` through the JSON store. */
+export const orderReturnCancel = (body: { returnId: Id; umuId: string | number }) =>
+  post<ResponseEnvelope<unknown>>(app('orderReturn/cancelOrderReturn'), body)

@@ -157,3 +157,37 @@ export interface LogisticInfo {
   /** Oldest first. */
   traces: Array<{ acceptStation: string; acceptTime: string }>
 }
+
+/** 0 refund without return, 1 return with refund, 2 exchange. */
+export type ReturnType = 0 | 1 | 2
+
+/** An after-sales request: list rows and the detail. */
+export interface OrderReturn {
+  id: string | number
+  /** Service number. */
+  returnNo: string
+  returnType: ReturnType
+  /** 0 waiting for the merchant, 1 merchant waits for the returned goods, 2 completed, 3 refused. */
+  status: 0 | 1 | 2 | 3
+  reason: string
+  returnAmount: PriceText
+  productName: string
+  productPic: string
+  productCount: number
+  createTime: string
+  handleTime?: string | null
+  /** The merchant's reason for a refusal. */
+  handleNote?: string | null
+  /** Where the user sends goods back. */
+  receiveMan?: string | null
+  receiveAddress?: string | null
+  receivePhone?: string | null
+  /** Shipment number of an exchange's replacement. */
+  returnOrderNo?: string | null
+}
+
+/** A server reason for a return or an exchange; `type` is its text. */
+export interface OrderReturnReason {
+  id: string | number
+  type: string
+}
