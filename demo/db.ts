@@ -49,7 +49,7 @@ function seed() {
         umbiTel: DEMO_PHONE,
         umbiName: '张会计',
         umbiLogo: null,
-        umbiSex: 1,
+        umbiSex: '男',
         umbiBirth: '1990-05-01',
         umbiEmail: 'zhang@example.com',
         umbiAddress: '陕西省/西安市',

@@ -11,6 +11,16 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
+test('from the live home, a lesson on air opens its detail and then its room', async ({ page }) => {
+  await page.goto('./#/LiveCourses')
+  await page.getByTestId('live-card').click()
+  await expect(page).toHaveURL(/#\/lcDetail\?cId=/)
+  await expect(page.getByTestId('panel')).toContainText('直播中')
+  await page.getByText('开始上课', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/LivRoom\?cId=[^&]+&umuId=u1001$/)
+  await expect(page.locator('.chat-tab')).toHaveCount(4)
+})
+
 test('in the live room, answer a sign-in and a quiz the teacher sends', async ({ page }, testInfo) => {
   await page.goto('./#/LivRoom?cId=c7&umuId=u1001')
   await expect(page.locator('.chat-tab')).toHaveCount(4)
