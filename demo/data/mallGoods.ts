@@ -2,6 +2,7 @@
 import { IMG } from '../bases'
 import type { MallCartLine, MallCategory, MallGoods } from '../../src/assets/js/mallRecords'
 import { MALL_NUMERIC_USER_ID } from './mall'
+import { moreComments } from './mallComments'
 
 export const mallPic = (name: string) => `${IMG}demo/mall/${name}.svg`
 
@@ -158,7 +159,7 @@ export function mallGoodsSeed() {
   return {
     mallCategories: CATEGORIES.map(([id, name]): MallCategory => ({ id, name, pic: mallPic(`category-${id}`) })),
     mallGoods: books,
-    mallComments: comments(),
+    mallComments: [...comments(), ...moreComments()],
     mallCart: carts().map((l) => ({ ...l, price: books.find((b) => b.id === l.productId)!.salePrice })),
     /** Favourites: umuId|goods id -> favourite id. */
     mallFavourites: new Map<string, string>([['u1001|5002', 'f8001']]),

@@ -170,18 +170,20 @@ describe('the comment list', () => {
     const seen = recordRequests()
     const { wrapper } = await openMall('/CommentList?id=5001')
     const rows = wrapper.findAll('[data-testid="comment-row"]')
-    expect(rows.map((r) => r.find('[data-testid="reply"]').exists())).toEqual([true, false, true])
+    expect(rows.slice(0, 3).map((r) => r.find('[data-testid="reply"]').exists())).toEqual([true, false, true])
     expect(rows[0]!.find('[data-testid="reply"]').text()).toBe('商家回复：感谢您的支持，欢迎再次选购！')
     await wrapper.findAll('[data-testid="comment-filter"]')[3]!.trigger('click')
     await settle()
     const asked = await seen.to('app/productComment/getPageList')
     expect(asked.at(-1)?.body).toEqual({ pageIndex: 1, pageSize: 10, productId: '5001', evaluate: 3 })
-    expect(wrapper.findAll('[data-testid="comment-row"]')).toHaveLength(0)
+    const names = () => wrapper.findAll('[data-testid="comment-row"]').map((r) => r.find('span').text())
+    const bad = db.mallComments.filter((c) => c.productId === 5001 && c.star <= 2).map((c) => c.umbiName)
+    expect(bad.length).toBeGreaterThan(0)
+    expect(names()).toEqual(bad)
     await wrapper.findAll('[data-testid="comment-filter"]')[2]!.trigger('click')
     await settle()
-    expect(wrapper.findAll('[data-testid="comment-row"]').map((r) => r.text())).toEqual([
-      expect.stringContaining('王税务'),
-    ])
+    expect(names()).toEqual(db.mallComments.filter((c) => c.productId === 5001 && c.star === 3).map((c) => c.umbiName))
+    expect(names()).toContain('王税务')
   })
 
   it('logged out, "购物车" toasts "请先登录" and "加入购物车" opens the login tip', async () => {
@@ -205,7 +207,7 @@ describe('the comment list', () => {
       .find((b) => b.text() === '加入购物车')!
       .trigger('click')
     await settle()
-    const confirm = [...document.querySelectorAll<HTMLElement>('.comment-list__add button')].find(
+    const confirm = [...document.querySelectorAll<HTMLElement>('[data-testid="add-sheet"] button')].find(
       (b) => b.textContent?.trim() === '确认',
     )!
     confirm.click()
