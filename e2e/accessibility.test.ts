@@ -27,6 +27,7 @@ function builtScreens(): Set<string> {
 // Queries that make a detail screen show a record rather than its empty state.
 const queries: Record<string, string> = {
   '/taxDetail': '?id=n1001',
+  '/RefundSaleDetail': '?id=r7012',
 }
 
 // Checked in every run: the five tab roots and every screen built by the time this list was last
@@ -49,7 +50,7 @@ const CHECKED = (
   '/OfflineDetail /SignUp /SignIn /AskQuestions /bbsDetail /ViewFile /Cert /ClassAd /LiveRoom ' +
   '/LiveDetail /ProjectCourse /OfflineTrain /TrainServiceBBS /SpecialDetail /SpecialClass /Learning ' +
   '/GoodsDetail /OrderDetail /Receipt /DeliveryAddress /AddOrEditAddress /Logistics /EditReceipt ' +
-  '/AddReceipt /OrderPaySuccess'
+  '/AddReceipt /OrderPaySuccess /RefundSale /RefundSaleDetail'
 ).split(' ')
 
 const built = builtScreens()
