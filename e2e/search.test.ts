@@ -29,13 +29,13 @@ test('search: a keyword, a sub category list, "更多>", a detail with the keywo
   await page.getByTestId('history-word').first().tap()
   await page.getByTestId('group-答疑库').locator('.result-group__more').tap()
   await expect(page).toHaveURL(/#\/SearchMore\?titleName=/)
-  await expect(page.locator('.search-more__title')).toHaveText('答疑库')
+  await expect(page.locator('.search-more .header-back__title')).toHaveText('答疑库')
   await page.getByTestId('result-row').first().tap()
   await expect(page).toHaveURL(/#\/qbDetail\?trsqbId=qb\d+&search=%E4%B8%AA%E4%BA%BA%E6%89%80%E5%BE%97%E7%A8%8E$/)
 
   await page.goBack()
   await expect(page).toHaveURL(/#\/SearchMore/)
-  await page.locator('.search-more__back').tap()
+  await page.locator('.search-more .header-back__back').tap()
   await expect(page).toHaveURL(/#\/search$/)
   // the hardware back key keeps the results
   await page.getByTestId('group-资讯').getByTestId('result-row').first().tap()

@@ -106,7 +106,11 @@ test('涉税 → 专家咨询: the login gate, then a question with a picture to
   await page.getByRole('button', { name: '发布' }).click()
   await uploaded
   const question = (await inserted).postDataJSON()
-  expect(question).toMatchObject({ trsecReplyId: 'e3001', trsecQuestionText: '政府补助需要缴纳企业所得税吗？', isShow: true })
+  expect(question).toMatchObject({
+    trsecReplyId: 'e3001',
+    trsecQuestionText: '政府补助需要缴纳企业所得税吗？',
+    isShow: true,
+  })
   expect(question.trsecQuestionPic).toMatch(/^https?:\/\/\S+$/)
   expect((await messaged).postDataJSON()).toMatchObject({ mmmType: '咨询消息', mmmPushId: 'e3001' })
   await expect(page.locator('.van-toast__text')).toHaveText('提问成功，请到"我的->我的提问"中查看！')
@@ -135,7 +139,9 @@ test('服务: a province is chosen, then a member and one of its experts', async
   await page.screenshot({ path: '/tmp/services-shots/centre-expert.png' })
 })
 
-test('the portal: home widget → a regional page → back → the list → an article whose link opens outside', async ({ page }) => {
+test('the portal: home widget → a regional page → back → the list → an article whose link opens outside', async ({
+  page,
+}) => {
   await page.goto('./#/HomeRec')
   await page.locator('.picture-widget').first().waitFor()
   // The portal's widget is the one that opens /Hnhome.
@@ -145,7 +151,7 @@ test('the portal: home widget → a regional page → back → the list → an a
   await page.screenshot({ path: '/tmp/services-shots/hnhome.png', fullPage: true })
   await page.getByTestId('hn-service').filter({ hasText: '审计服务' }).click()
   await expect(page).toHaveURL(/#\/sjfw$/)
-  await page.locator('.be-heard__back').click()
+  await page.locator('.be-heard .header-back__back').click()
   await expect(page).toHaveURL(/#\/Hnhome$/)
   await page.getByTestId('hn-more').click()
   await expect(page).toHaveURL(/#\/Hnlist$/)

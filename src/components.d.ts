@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     BannerHome: typeof import('./components/public/BannerHome.vue')['default']
     HeaderBack: typeof import('./components/public/HeaderBack.vue')['default']
+    HeaderBackRow: typeof import('./components/public/HeaderBackRow.vue')['default']
     KeptChildView: typeof import('./components/public/KeptChildView.vue')['default']
     PagedScrollList: typeof import('./components/public/PagedScrollList.vue')['default']
     QuickMall: typeof import('./components/public/QuickMall.vue')['default']

@@ -80,7 +80,7 @@ describe('ShareBe', () => {
     await router.push('/TestPaper')
     await wrapper.find('[data-testid="be-share"]').trigger('click')
     expect(sheet()).not.toBeNull()
-    await wrapper.find('.be-heard__back').trigger('click')
+    await wrapper.find('.be-heard .header-back__back').trigger('click')
     await flushPromises()
     expect(sheet()).toBeNull()
     expect(router.currentRoute.value.path).toBe('/swfw')

@@ -14,59 +14,45 @@ export interface DeductionItem {
   options: readonly DeductionOption[]
 }
 
+/** One option as the list states it: id, title, yuan a month. */
+type OptionRow = readonly [id: number, title: string, amount: number]
+
+const item = (id: number, title: string, info: string, options: readonly OptionRow[]): DeductionItem =>
+  Object.freeze({
+    id,
+    title,
+    info,
+    options: Object.freeze(options.map(([id, title, amount]) => Object.freeze({ id, title, amount }))),
+  })
+
 export const DEDUCTION_ITEMS: readonly DeductionItem[] = Object.freeze([
-  {
-    id: 1,
-    title: '子女教育',
-    info: ' 包含学前教育和学历教育',
-    options: [
-      { id: 111, title: '1个子女', amount: 1000 },
-      { id: 112, title: '2个子女', amount: 2000 },
-      { id: 113, title: '3个子女', amount: 3000 },
-      { id: 114, title: '4个子女', amount: 4000 },
-      { id: 115, title: '5个子女', amount: 5000 },
-    ],
-  },
-  {
-    id: 2,
-    title: '继续教育',
-    info: ' 包含职业资格教育和学历教育',
-    options: [
-      { id: 211, title: '在学历教育期间', amount: 400 },
-      { id: 212, title: '取得执业资格继续教育证书', amount: 300 },
-    ],
-  },
-  {
-    id: 3,
-    title: '首套房贷利息',
-    info: '本人或配偶首套房贷款利息',
-    options: [
-      { id: 311, title: '全部由我扣除', amount: 1000 },
-      { id: 312, title: '夫妻平均扣除', amount: 500 },
-    ],
-  },
-  {
-    id: 4,
-    title: '租房租金',
-    info: '同城，夫妻择一；不同城，分别抵扣',
-    options: [
-      { id: 411, title: '直辖市,省会城市,计划单列市等', amount: 1500 },
-      { id: 412, title: '市辖区户籍人口超过100万', amount: 1100 },
-      { id: 413, title: '市辖区户籍人口不超过100万', amount: 800 },
-    ],
-  },
-  {
-    id: 5,
-    title: '赡养老人',
-    info: ' 60岁以上父母或祖辈',
-    options: [
-      { id: 511, title: '独生子女', amount: 2000 },
-      { id: 512, title: '非独生，2个兄弟姐妹', amount: 1000 },
-      { id: 513, title: '非独生，3个兄弟姐妹', amount: 667 },
-      { id: 514, title: '非独生，4个兄弟姐妹', amount: 500 },
-      { id: 515, title: '非独生，5个兄弟姐妹', amount: 400 },
-    ],
-  },
+  item(1, '子女教育', ' 包含学前教育和学历教育', [
+    [111, '1个子女', 1000],
+    [112, '2个子女', 2000],
+    [113, '3个子女', 3000],
+    [114, '4个子女', 4000],
+    [115, '5个子女', 5000],
+  ]),
+  item(2, '继续教育', ' 包含职业资格教育和学历教育', [
+    [211, '在学历教育期间', 400],
+    [212, '取得执业资格继续教育证书', 300],
+  ]),
+  item(3, '首套房贷利息', '本人或配偶首套房贷款利息', [
+    [311, '全部由我扣除', 1000],
+    [312, '夫妻平均扣除', 500],
+  ]),
+  item(4, '租房租金', '同城，夫妻择一；不同城，分别抵扣', [
+    [411, '直辖市,省会城市,计划单列市等', 1500],
+    [412, '市辖区户籍人口超过100万', 1100],
+    [413, '市辖区户籍人口不超过100万', 800],
+  ]),
+  item(5, '赡养老人', ' 60岁以上父母或祖辈', [
+    [511, '独生子女', 2000],
+    [512, '非独生，2个兄弟姐妹', 1000],
+    [513, '非独生，3个兄弟姐妹', 667],
+    [514, '非独生，4个兄弟姐妹', 500],
+    [515, '非独生，5个兄弟姐妹', 400],
+  ]),
 ])
 
 export interface ItemState {

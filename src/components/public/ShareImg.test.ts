@@ -26,9 +26,7 @@ async function openWith(address = picture) {
 const popup = () => document.querySelector<HTMLElement>('.share-img')
 const isOpen = () => !!popup() && popup()!.style.display !== 'none'
 const tap = async (label: string) => {
-  ;[...document.querySelectorAll<HTMLElement>('.share-img__button')]
-    .find((b) => b.textContent?.includes(label))!
-    .click()
+  ;[...document.querySelectorAll<HTMLElement>('.share-img button')].find((b) => b.textContent?.includes(label))!.click()
   await flushPromises()
 }
 const sent = () => device.calls('share.send').map((c) => c.args as [string, ShareMessage])

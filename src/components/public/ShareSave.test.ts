@@ -83,7 +83,9 @@ async function openSheet() {
 
 const sheet = () => document.querySelector<HTMLElement>('[data-testid="share-save"]')
 const button = (label: string) =>
-  [...document.querySelectorAll<HTMLElement>('.share-save__button')].find((b) => b.textContent?.includes(label))!
+  [...document.querySelectorAll<HTMLElement>('[data-testid="share-save"] button')].find((b) =>
+    b.textContent?.includes(label),
+  )!
 const tap = async (label: string) => {
   button(label).click()
   await flushPromises()
@@ -319,7 +321,7 @@ describe('ShareSave: opening and closing', () => {
     await openSheet()
     await tap('QQ好友')
     expect(sheet()).not.toBeNull()
-    document.querySelector<HTMLElement>('.share-save__panel')!.click()
+    document.querySelector<HTMLElement>('[data-testid="share-save"] .share-frame__panel')!.click()
     await nextTick()
     expect(sheet()).toBeNull()
   })

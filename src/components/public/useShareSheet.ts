@@ -32,6 +32,10 @@ export const LINK_TARGET_BUTTONS: ReadonlyArray<{ target: ShareTarget; label: st
   { target: 'qq', label: 'QQ好友', icon: 'qq' },
 ])
 
+/** The buttons of the "转发" popups (a picture, a goods link): the same targets, QQ labelled plainly. */
+export const FORWARD_TARGET_BUTTONS: ReadonlyArray<{ target: ShareTarget; label: string; icon: string }> =
+  Object.freeze(LINK_TARGET_BUTTONS.map((t) => (t.target === 'qq' ? { ...t, label: 'QQ' } : t)))
+
 export type ShareOutcome = 'shared' | 'cancelled' | 'failed' | 'unauthorised' | 'unavailable'
 
 export const SPINNER_LIMIT_MS = 5000

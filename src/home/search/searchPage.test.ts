@@ -226,7 +226,7 @@ describe('the category lists', () => {
     await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/SearchMore'), SLOW)
     await vi.waitFor(() => expect(s.wrapper.find('[data-testid="result-row"]').exists()).toBe(true), SLOW)
     expect(s.router.currentRoute.value.path).toBe('/SearchMore')
-    expect(s.wrapper.find('.search-more__title').text()).toBe('财税社区')
+    expect(s.wrapper.find('.search-more .header-back__title').text()).toBe('财税社区')
     const rows = s.wrapper.findAll('.search-more [data-testid="result-row"]').length
     expect(rows).toBeGreaterThan(0)
     await s.wrapper.find('.search-more [data-testid="result-row"]').trigger('click')

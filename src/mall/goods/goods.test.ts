@@ -205,7 +205,7 @@ describe('the goods detail', () => {
     await wrapper.find('[aria-label="分享"]').trigger('click')
     await settle()
     expect(local.getJson('sharelist')).toMatchObject({ id: '5001', type: '墨渊文苑', url: 'goodsDetail?id=5001' })
-    ;[...document.querySelectorAll<HTMLElement>('.share-mall__button')]
+    ;[...document.querySelectorAll<HTMLElement>('.share-mall button')]
       .find((b) => b.textContent?.includes('QQ'))!
       .click()
     await settle()

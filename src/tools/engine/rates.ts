@@ -8,18 +8,9 @@ export interface BracketRow {
   readonly deduct: number
 }
 
-const row = (upTo: number, rate: number, deduct: number): BracketRow => Object.freeze({ upTo, rate, deduct })
+export const MONTHS_PER_YEAR = 12
 
-/** Monthly table: wages of non-residents, the monthly average of an annual bonus. */
-export const MONTHLY_BRACKETS: readonly BracketRow[] = Object.freeze([
-  row(3000, 0.03, 0),
-  row(12000, 0.1, 210),
-  row(25000, 0.2, 1410),
-  row(35000, 0.25, 2660),
-  row(55000, 0.3, 4410),
-  row(80000, 0.35, 7160),
-  row(Infinity, 0.45, 15160),
-])
+const row = (upTo: number, rate: number, deduct: number): BracketRow => Object.freeze({ upTo, rate, deduct })
 
 /** Annual table: a resident's wages of a year, cumulative withholding. */
 export const ANNUAL_BRACKETS: readonly BracketRow[] = Object.freeze([
@@ -31,6 +22,12 @@ export const ANNUAL_BRACKETS: readonly BracketRow[] = Object.freeze([
   row(960000, 0.35, 85920),
   row(Infinity, 0.45, 181920),
 ])
+
+/** Monthly table: wages of non-residents, the monthly average of an annual bonus. The law converts the annual
+ *  table by month, so its bounds and quick deductions are the annual ones divided by 12 (3000, 12000, ... / 210, ...). */
+export const MONTHLY_BRACKETS: readonly BracketRow[] = Object.freeze(
+  ANNUAL_BRACKETS.map((r) => row(r.upTo / MONTHS_PER_YEAR, r.rate, r.deduct / MONTHS_PER_YEAR)),
+)
 
 /** Labour remuneration of a resident, one payment. */
 export const LABOUR_BRACKETS: readonly BracketRow[] = Object.freeze([
@@ -51,7 +48,6 @@ export const BUSINESS_BRACKETS: readonly BracketRow[] = Object.freeze([
 /** Basic deduction of a resident wage earner. */
 export const BASIC_DEDUCTION_MONTHLY = 5000
 export const BASIC_DEDUCTION_YEARLY = 60000
-export const MONTHS_PER_YEAR = 12
 
 /** Cost allowance of one payment: a fixed 800 up to 4000, above that 20 % of the amount. */
 export const FEE_RULE = Object.freeze({ fixedUpTo: 4000, fixed: 800, rate: 0.2 })
