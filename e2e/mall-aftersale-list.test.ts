@@ -50,7 +50,10 @@ test('a refused exchange shows the refusal with the merchant note and no refund 
   await expect(page.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
   await page.screenshot({ path: '/tmp/mall-shots/refund-refused.png' })
 
-  // Back goes to the list whatever came before.
+  // Back goes to the list, and from there to the user centre, whatever came before.
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/RefundSale$/)
+  await expect(page.getByTestId('after-sale-row')).toHaveCount(6)
+  await page.evaluate(() => window.__device!.pressBack())
+  await expect(page).toHaveURL(/#\/myModule$/)
 })

@@ -89,7 +89,7 @@ export function afterSaleSeed() {
     { id: 'r7012', orderId: 'o8004', line: L.d5, returnType: 0, status: 0, day: 26 },
     { id: 'r7011', orderId: 'o8010', line: L.d17, returnType: 0, status: 2, day: 25 },
     { id: 'r7010', orderId: 'o8010', line: L.d18, returnType: 0, status: 3, day: 24 },
-    { id: 'r7009', orderId: 'o8010', line: L.d19, returnType: 0, status: 1, day: 24 },
+    { id: 'r7009', orderId: 'o8010', line: L.d19, returnType: 0, status: 1, day: 24, extra: RETURN_ADDRESS },
     { id: 'r7008', orderId: 'o8009', line: L.d14, returnType: 1, status: 0, day: 23 },
     { id: 'r7007', orderId: 'o8009', line: L.d20, returnType: 1, status: 1, day: 23 },
     { id: 'r7006', orderId: 'o8005', line: L.d8, returnType: 1, status: 2, day: 22 },
