@@ -15,7 +15,6 @@ import type {
   OAuthProvider,
   PickedImage,
 } from './bridge'
-import { FIXTURE_PICTURE } from './fixturePicture'
 
 /** A scripted answer: a value, or an error with code and message; `progress` feeds download callbacks. */
 export interface ScriptedAnswer {
@@ -61,6 +60,8 @@ export class WebBridgeState {
     return next
   }
 }
+
+const fixturePicture = () => import('./fixturePicture').then((m) => m.FIXTURE_PICTURE)
 
 export function createWebBridge(state: WebBridgeState = new WebBridgeState()): DeviceBridge {
   const log = (kind: string, args: unknown[]) => state.calls.push({ kind, args })
@@ -251,17 +252,18 @@ export function createWebBridge(state: WebBridgeState = new WebBridgeState()): D
       capture: () => answer('camera.capture', [], async () => (await pickFiles(false))[0]!),
       pickImages: (options) => answer('camera.pickImages', [options], () => pickFiles(options.multiple)),
       saveToAlbum: (url) => answer('camera.saveToAlbum', [url], () => undefined),
-      // The camera and the album give the fixture picture, stored like a real one.
+      // The camera and the album give the fixture picture, stored like a real one; it is loaded
+      // on the first such call, so the start of the app does not carry it.
       takePicture: () =>
-        answer('camera.takePicture', [], () => {
+        answer('camera.takePicture', [], async () => {
           const path = '_doc/camera/IMG_0001.png'
-          state.files.set(path, FIXTURE_PICTURE)
+          state.files.set(path, await fixturePicture())
           return path
         }),
       pickPicture: () =>
-        answer('camera.pickPicture', [], () => {
+        answer('camera.pickPicture', [], async () => {
           const path = '_doc/album/portrait.png'
-          state.files.set(path, FIXTURE_PICTURE)
+          state.files.set(path, await fixturePicture())
           return path
         }),
     },
