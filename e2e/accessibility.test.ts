@@ -28,6 +28,35 @@ function builtScreens(): Set<string> {
 const queries: Record<string, string> = {
   '/taxDetail': '?id=n1001',
   '/RefundSaleDetail': '?id=r7012',
+  '/taxsDetail': '?id=j3001',
+  '/hnDetail': '?id=hn100',
+  '/qbDetail': '?trsqbId=qb301',
+  '/sfDetail': '?trsfId=sf1',
+  '/spDetail': '?trspId=sp1',
+  '/abDetail': '?trsecId=ec401',
+  '/mqbDetail': '?trsecId=ec401',
+  '/serviceCenterMember': '?scmId=sc46-m1',
+  '/serviceCenterExpert': '?sceId=sc46-e1',
+  '/IntegralDetail': '?gmId=gm101',
+  '/MakesureOrder': '?gmId=gm101',
+  '/tsDetail': '?tsocId=102',
+  '/OrderConfirm': '?tsocId=101',
+  '/OfflineDetail': '?tsotId=ot1',
+  '/SignUp': '?tsotId=ot1',
+  '/SignIn': '?tsotId=ot1',
+  '/SignSuccess': '?tsotId=ot1',
+  '/bbsDetail': '?tsbId=tsb1',
+  '/lcDetail': '?cId=505',
+  '/LivRoom': '?cId=c7&umuId=u1001',
+  '/LiveBack': '?cId=506',
+  '/SpecialDetail': '?id=801',
+  '/GoodsDetail': '?id=5001',
+  '/CommentList': '?id=5001',
+  '/CommentDetails': '?id=c7005',
+  '/Classify': '?id=11',
+  '/OrderDetail': '?id=o8004',
+  '/Logistics': '?id=o8004',
+  '/PaymentType': '?id=o8001',
 }
 
 // Checked in every run: the five tab roots and every screen built by the time this list was last
@@ -50,7 +79,11 @@ const CHECKED = (
   '/OfflineDetail /SignUp /SignIn /AskQuestions /bbsDetail /ViewFile /Cert /ClassAd /LiveRoom ' +
   '/LiveDetail /ProjectCourse /OfflineTrain /TrainServiceBBS /SpecialDetail /SpecialClass /Learning ' +
   '/GoodsDetail /OrderDetail /Receipt /DeliveryAddress /AddOrEditAddress /Logistics /EditReceipt ' +
-  '/AddReceipt /OrderPaySuccess /RefundSale /RefundSaleDetail'
+  '/AddReceipt /OrderPaySuccess /RefundSale /RefundSaleDetail /HomeMall /Classify /NewBooksList /HotBooksList ' +
+  '/ShoppingCar /ConfirmOrder /PaymentType /OrderAll /SearchList /SearchResults /CommentList /CommentDetails /PublishComment /CommentDone ' +
+  '/LivRoom /lcDetail /LiveCourses /LiveBack /PlayBack /MyLiveRoom /ExpertConsultation /ExpertList /AskExpert ' +
+  '/MyQuestion /mqDetial /QuestionBank /qbDetail /ServiceFinance /ServiceProfessional /sfDetail /spDetail ' +
+  '/serviceCenterExpert /serviceCenterMember /Hnhome /Hnlist /hnDetail'
 ).split(' ')
 
 const built = builtScreens()

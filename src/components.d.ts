@@ -22,6 +22,7 @@ declare module 'vue' {
     ShareImg: typeof import('./components/public/ShareImg.vue')['default']
     ShareSave: typeof import('./components/public/ShareSave.vue')['default']
     ShareSheetFrame: typeof import('./components/public/ShareSheetFrame.vue')['default']
+    StarMark: typeof import('./components/public/StarMark.vue')['default']
     UploadImg: typeof import('./components/public/UploadImg.vue')['default']
     VanActionBar: typeof import('vant/es')['ActionBar']
     VanActionBarButton: typeof import('vant/es')['ActionBarButton']

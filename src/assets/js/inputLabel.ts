@@ -1,13 +1,39 @@
-// `v-input-label="text"` on a kit field that shows no label of its own (a placeholder only): names
-// its input for screen readers.
+// `v-input-label="text"` on a kit field that shows no label of its own (a placeholder only, or a
+// slider's handle): names its input for screen readers.
 import type { Directive } from 'vue'
 
 function name(el: HTMLElement, text: string | null | undefined) {
-  const input = el.matches('input, textarea') ? el : el.querySelector('input, textarea')
+  const field = 'input, textarea, [role="slider"]'
+  const input = el.matches(field) ? el : el.querySelector(field)
   if (input && text) input.setAttribute('aria-label', text)
 }
 
 export const vInputLabel: Directive<HTMLElement, string | null | undefined> = {
   mounted: (el, binding) => name(el, binding.value),
   updated: (el, binding) => name(el, binding.value),
+}
+
+// `v-star-names` on the kit's rating control: its stars are radios without names; each is named by
+// its count ("3星").
+function nameStars(el: HTMLElement) {
+  el.querySelectorAll('[role="radio"]').forEach((star, i) => star.setAttribute('aria-label', `${i + 1}星`))
+}
+
+export const vStarNames: Directive<HTMLElement> = {
+  mounted: nameStars,
+  updated: nameStars,
+}
+
+// `v-picture-names="text"` on the kit's uploader: its thumbnails are pictures without text; each is
+// named by the text and its place ("评价图片1").
+function namePictures(el: HTMLElement, text: string | null | undefined) {
+  if (!text) return
+  el.querySelectorAll('.van-uploader__preview-image img').forEach((img, i) =>
+    img.setAttribute('alt', `${text}${i + 1}`),
+  )
+}
+
+export const vPictureNames: Directive<HTMLElement, string | null | undefined> = {
+  mounted: (el, binding) => namePictures(el, binding.value),
+  updated: (el, binding) => namePictures(el, binding.value),
 }

@@ -165,11 +165,14 @@ function createChatRoom(options: ChatRoomOptions): ChatRoom {
   if (container) {
     container.replaceChildren()
     const tabs = element('div', 'chat-tabs')
+    tabs.setAttribute('role', 'tablist')
     const panes = element('div', 'chat-panes')
     options.tabData.forEach((tab, index) => {
       const item = element('span', index === 0 ? `${TAB_CLASS} chat-tab--on` : TAB_CLASS, tab.name)
       item.dataset.index = String(index)
       item.setAttribute('role', 'tab')
+      item.setAttribute('aria-selected', String(index === 0))
+      item.tabIndex = 0
       tabs.append(item)
       const pane = element('div', 'chat-pane')
       pane.id = `tab-${tab.type}`
@@ -180,7 +183,10 @@ function createChatRoom(options: ChatRoomOptions): ChatRoom {
       const item = (event.target as HTMLElement).closest<HTMLElement>(CHAT_SELECTORS.tabItem)
       if (!item) return
       const chosen = Number(item.dataset.index)
-      Array.from(tabs.children).forEach((tab, i) => tab.classList.toggle('chat-tab--on', i === chosen))
+      Array.from(tabs.children).forEach((tab, i) => {
+        tab.classList.toggle('chat-tab--on', i === chosen)
+        tab.setAttribute('aria-selected', String(i === chosen))
+      })
       Array.from(panes.children).forEach(
         (pane, i) => ((pane as HTMLElement).style.display = i === chosen ? '' : 'none'),
       )
