@@ -83,7 +83,8 @@ const CHECKED = (
   '/ShoppingCar /ConfirmOrder /PaymentType /OrderAll /SearchList /SearchResults /CommentList /CommentDetails /PublishComment /CommentDone ' +
   '/LivRoom /lcDetail /LiveCourses /LiveBack /PlayBack /MyLiveRoom /ExpertConsultation /ExpertList /AskExpert ' +
   '/MyQuestion /mqDetial /QuestionBank /qbDetail /ServiceFinance /ServiceProfessional /sfDetail /spDetail ' +
-  '/serviceCenterExpert /serviceCenterMember /Hnhome /Hnlist /hnDetail'
+  '/serviceCenterExpert /serviceCenterMember /Hnhome /Hnlist /hnDetail /SelectAfterType /ApplyRefund /ApplyReturn ' +
+  '/ApplyExchange'
 ).split(' ')
 
 const built = builtScreens()

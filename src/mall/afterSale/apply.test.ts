@@ -72,7 +72,7 @@ async function clickIn(root: ParentNode, text: string) {
 }
 const done = () => clickIn(sheet(), '完成')
 const closeSheet = async () => {
-  sheet().querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+  sheet().querySelector<HTMLElement>('button[aria-label="关闭"]')!.click()
   await settle()
 }
 const openSheet = async (opened: Opened) => {
