@@ -21,3 +21,20 @@ export function countLine(l: LiveCourseRecord, waitingWord = '人已预约'): st
   if (l.cStatus === '回放') return `${learners(l)}人已学习`
   return ''
 }
+
+const NBSP2 = '\u00a0\u00a0'
+/** A playback's badge: its status framed by two no-break spaces on each side. */
+export const playbackBadge = (status: unknown) => `${NBSP2}${String(status ?? '')}${NBSP2}`
+
+/** Badge and count of a row of today's lives, announced lives or playbacks. */
+export function sectionRow(
+  section: 'living' | 'waiting' | 'back',
+  l: LiveCourseRecord,
+): { badge: string; count: string } {
+  if (section === 'living') return { badge: l.cStatus, count: `${learners(l)}人正在学习` }
+  if (section === 'waiting') return { badge: l.cStatus, count: `${reservations(l)}人已报名` }
+  return { badge: playbackBadge(l.cStatus), count: `${learners(l)}人已学习` }
+}
+
+/** Where a lesson row opens: the live detail. */
+export const lessonDetail = (l: LiveCourseRecord) => ({ path: '/lcDetail', query: { cId: String(l.cId) } })

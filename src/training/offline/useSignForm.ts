@@ -1,5 +1,8 @@
-// What the sign-up and sign-in screens share: the training, the user's details and the position.
+// What the sign-up and sign-in screens share: the training, the user's details, the position
+// and the guarded submit.
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
+import { useRoute } from 'vue-router'
+import { showToast } from 'vant'
 import { local, session } from '@/assets/js/storage'
 import { getPermission } from '@/assets/js/device'
 import { bridge } from '@/platform'
@@ -14,7 +17,10 @@ export function storedPhone(): string {
   return phone && phone !== 'null' ? phone : ''
 }
 
-export function useSignForm(tsotId: string) {
+export function useSignForm() {
+  const route = useRoute()
+  const tsotId = typeof route.query.tsotId === 'string' ? route.query.tsotId : ''
+  const umuId = local.get('umuId') ?? ''
   const training = ref<OfflineTraining | null>(null)
   const price = computed(() => priceText(training.value?.tsotPrice))
   const form = reactive({
@@ -43,5 +49,26 @@ export function useSignForm(tsotId: string) {
     }
   }
 
-  return { training, price, form, loadTraining, locate, isGone: () => gone }
+  /** The training's own id once it has loaded, else the query's. */
+  const trainingId = () => (training.value ? String(training.value.tsotId) : tsotId)
+
+  const busy = ref(false)
+  /** Runs `send` once the required name is there; a second tap waits for the first to end. */
+  async function submit(send: () => Promise<void>) {
+    if (busy.value) return
+    if (!form.name.trim()) {
+      showToast('真实姓名为必填项')
+      return
+    }
+    busy.value = true
+    try {
+      await send()
+    } catch {
+      // The client has already told the user; the screen stays for another try.
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { tsotId, umuId, training, trainingId, price, form, busy, submit, loadTraining, locate, isGone: () => gone }
 }
