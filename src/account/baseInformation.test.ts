@@ -43,7 +43,7 @@ const saved = async () => {
   return sent.filter((r) => r.path === 'umbi/update').map((r) => r.body)
 }
 const rowText = (wrapper: VueWrapper, label: string) =>
-  wrapper.get(`[data-testid="row-${label}"] .base-info__value`).text()
+  wrapper.get(`[data-testid="row-${label}"] .form-row__value`).text()
 const save = (wrapper: VueWrapper) => wrapper.get('.base-info__save').trigger('click')
 
 const CENTRE_RECORD = {
@@ -201,13 +201,13 @@ describe('the location picker', () => {
   })
   afterEach(() => eventBus.off('locationName'))
   const rowNames = () => wrapper.findAll('[data-testid="location-row"]').map((r) => r.text())
-  const title = () => wrapper.get('.location-name__title').text()
+  const title = () => wrapper.get('[data-testid="location-picker"] h2').text()
   const tap = (name: string) =>
     wrapper
       .findAll('[data-testid="location-row"]')
       .find((r) => r.text() === name)!
       .trigger('click')
-  const back = () => wrapper.get('.location-name__back').trigger('click')
+  const back = () => wrapper.get('[data-testid="location-picker"] header button').trigger('click')
 
   it('province, then city: answers both names joined and closes', async () => {
     expect(title()).toBe('选择地区')
