@@ -26,7 +26,6 @@ import { MALL_NUMERIC_TOKEN, MALL_NUMERIC_USER_ID, mallSeed } from './data/mall'
 import { mallGoodsSeed } from './data/mallGoods'
 import { mallOrderSeed } from './data/mallOrders'
 import { afterSaleSeed } from './data/mallAfterSale'
-import { cataloguesSeed } from './data/catalogues'
 import { regionalSeed } from './data/regional'
 
 export interface DemoUser extends UserRecord {
@@ -90,7 +89,6 @@ function seed() {
     ...mallGoodsSeed(),
     ...mallOrderSeed(),
     ...afterSaleSeed(),
-    ...cataloguesSeed(),
     ...regionalSeed(),
   }
 }

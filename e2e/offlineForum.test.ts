@@ -69,4 +69,9 @@ test('post a question with a picture, then answer it', async ({ page }, testInfo
   await expect(page.getByTestId('answer').first()).toContainText('在项目所在地预缴')
   await expect(page.getByTestId('answer-count')).toHaveText('全部1个回答')
   await page.screenshot({ path: shot(testInfo, 'bbs-detail.png') })
+
+  // The same post leads the account's own list.
+  await page.goto('./#/MyPost')
+  await expect(page.getByTestId('personal-row').first()).toContainText('跨区经营如何预缴增值税？')
+  await expect(page.getByTestId('personal-row').first()).toContainText('1回复')
 })

@@ -116,6 +116,10 @@ test('涉税 → 专家咨询: the login gate, then a question with a picture to
   await expect(page.locator('.van-toast__text')).toHaveText('提问成功，请到"我的->我的提问"中查看！')
   await page.screenshot({ path: '/tmp/services-shots/asked.png' })
   await expect(page).toHaveURL(/#\/ExpertConsultation$/, { timeout: 4000 })
+
+  // The user centre's "我的提问" lists it first.
+  await page.goto('./#/QuestionAnswer')
+  await expect(page.getByTestId('question-row').first()).toContainText('政府补助需要缴纳企业所得税吗？')
 })
 
 test('服务: a province is chosen, then a member and one of its experts', async ({ page }) => {

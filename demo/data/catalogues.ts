@@ -1,7 +1,8 @@
 // Demo data of the answered-question library, finance and professional services, the experts
-// and their public questions. Part of the data set's seed (db.ts) where tests may change it.
+// and their public questions (seeded into the one store of expert questions, data/questions.ts).
 import { IMG } from '../bases'
 import type { DemoPicture } from './home'
+import type { DemoExpertQuestion } from './questions'
 
 export const servicePic = (name: string) => `${IMG}demo/services/${name}.svg`
 
@@ -233,21 +234,10 @@ export const experts: DemoExpert[] = [
   })),
 ]
 
-export interface DemoExpertQuestion {
-  trsecId: string
-  trsecQuestionName: string
-  trsecReplyId: string
-  trsecQuestionText: string
-  trsecQuestionPic: string
-  isShow: boolean
-  trsecKey: string
-  trsecQuestionDate: string
-  trsecReplyText: string
-  trsecReplyPic: string
-  trsecReplyDate: string
-}
+export type { DemoExpertQuestion } from './questions'
 
-function publicQuestions(): DemoExpertQuestion[] {
+/** The public answered questions of the experts above. */
+export function publicQuestions(): DemoExpertQuestion[] {
   const rows: Array<[string, string, string, string]> = [
     [
       '公司收到的政府补助需要缴纳企业所得税吗？',
@@ -280,8 +270,4 @@ function publicQuestions(): DemoExpertQuestion[] {
       trsecReplyDate: `2024-05-${String(11 + (i % 18)).padStart(2, '0')} 15:30:00`,
     }
   })
-}
-
-export function cataloguesSeed() {
-  return { expertQuestions: publicQuestions(), expertSeq: 6001 }
 }

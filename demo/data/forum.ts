@@ -1,4 +1,5 @@
-// Demo forum: posts with 0 to 20 answers by many users, some with pictures.
+// Demo forum: posts with 0 to 20 answers by many users, some with pictures, and the demo account's
+// own older posts (more than a page of "我的帖子"). One store of posts serves the forum and that list.
 import { IMG } from '../bases'
 import { dateText } from './offline'
 
@@ -50,6 +51,29 @@ const TITLES = [
   '公司注销前未分配利润怎么处理？',
 ]
 
+const ownPostTime = (before: number, i: number) => before - (i + 1) * 24 * HOUR
+
+/** The demo account's posts from before the forum's, oldest first. */
+function accountPosts(before: number): DemoPost[] {
+  const titles = [
+    '个税汇算清缴常见问题',
+    '小规模纳税人减免政策讨论',
+    '研发费用加计扣除怎么归集',
+    '发票作废与红冲的区别',
+  ]
+  return Array.from({ length: 15 }, (_, k) => {
+    const i = 14 - k
+    return {
+      tsbId: `tsb${101 + i}`,
+      tsbTitle: `${titles[i % titles.length]}（${i + 1}）`,
+      tsbContent: '想请教各位同行，实际操作中遇到的情况该怎么处理，欢迎交流经验。',
+      tsbPic: '',
+      tsbDate: dateText(ownPostTime(before, i)),
+      tsbUser: 'u1001',
+    }
+  })
+}
+
 export function forumSeed() {
   const start = Date.now() - 40 * 24 * HOUR
   const users = ['u2001', 'u2002', 'u1001', 'u2003', 'u2004', 'u2005']
@@ -64,19 +88,25 @@ export function forumSeed() {
     tsbDate: dateText(start + i * 3 * 24 * HOUR),
     tsbUser: users[i % users.length]!,
   }))
+  const own = accountPosts(start)
   const answers: DemoAnswer[] = []
+  const answer = (post: DemoPost, postTime: number, k: number, i: number) =>
+    answers.push({
+      tscId: `tsc${post.tsbId.slice(3)}-${k + 1}`,
+      tsbId: post.tsbId,
+      tscContent: `第${k + 1}条回答：可以参考最新公告的规定办理，${k % 2 ? '建议咨询主管税务机关。' : '注意保留相关凭证。'}`,
+      tscPic: k % 5 === 2 ? [picture(5), picture(6)].join(',') : '',
+      tscDate: dateText(postTime + (k + 1) * HOUR),
+      tscUser: users[(k + i + 1) % users.length]!,
+    })
   posts.forEach((post, i) => {
     const n = [20, 3, 0, 8, 1, 12, 5, 0, 2, 9][i]!
-    for (let k = 0; k < n; k++) {
-      answers.push({
-        tscId: `tsc${i + 1}-${k + 1}`,
-        tsbId: post.tsbId,
-        tscContent: `第${k + 1}条回答：可以参考最新公告的规定办理，${k % 2 ? '建议咨询主管税务机关。' : '注意保留相关凭证。'}`,
-        tscPic: k % 5 === 2 ? [picture(5), picture(6)].join(',') : '',
-        tscDate: dateText(start + i * 3 * 24 * HOUR + (k + 1) * HOUR),
-        tscUser: users[(k + i + 1) % users.length]!,
-      })
-    }
+    for (let k = 0; k < n; k++) answer(post, start + i * 3 * 24 * HOUR, k, i)
   })
-  return { forumPosts: posts, forumAnswers: answers }
+  own.forEach((post) => {
+    const i = Number(post.tsbId.slice(3)) - 101
+    for (let k = 0; k < (i * 3) % 7; k++) answer(post, ownPostTime(start, i), k, i)
+  })
+  // Stored oldest first, as new posts are pushed.
+  return { forumPosts: [...own, ...posts], forumAnswers: answers }
 }

@@ -1,19 +1,10 @@
-// Demo data of the user centre's lists: forum posts, browsing history, collections, messages
-// and training orders. Each list holds more than one page for the demo account, and a few rows
-// of another account that the demo account must never see.
+// Demo data of the user centre's lists: browsing history, collections, messages and training
+// orders (the account's posts are the forum's, data/forum.ts). Each list holds more than one page
+// for the demo account, and a few rows of another account that the demo account must never see.
 import { IMG } from '../bases'
 import { demoCourses, trainingSeed, type DemoCourseOrder } from './training'
 import { shareSeed, type DemoBrowse, type DemoCollection } from './share'
 import type { MessageRecord } from '../../src/assets/js/types'
-
-export interface DemoPost {
-  tsbId: string
-  tsbUser: string
-  tsbTitle: string
-  tsbContent: string
-  tsbCount: number
-  tsbDate: string
-}
 
 export interface DemoMessage extends MessageRecord {
   mmmId: string
@@ -22,25 +13,6 @@ export interface DemoMessage extends MessageRecord {
 const OTHER = 'u2002'
 const day = (n: number, time = '09:30:00') =>
   `2024-${String(1 + Math.floor(n / 28)).padStart(2, '0')}-${String(1 + (n % 28)).padStart(2, '0')} ${time}`
-
-function posts(): DemoPost[] {
-  const titles = [
-    '个税汇算清缴常见问题',
-    '小规模纳税人减免政策讨论',
-    '研发费用加计扣除怎么归集',
-    '发票作废与红冲的区别',
-  ]
-  const rows = Array.from({ length: 15 }, (_, i) => ({
-    tsbId: `tsb${i + 1}`,
-    tsbUser: 'u1001',
-    tsbTitle: `${titles[i % titles.length]}（${i + 1}）`,
-    tsbContent: '想请教各位同行，实际操作中遇到的情况该怎么处理，欢迎交流经验。',
-    tsbCount: (i * 3) % 7,
-    tsbDate: day(40 - i, '14:05:00'),
-  }))
-  rows.push({ ...rows[0]!, tsbId: 'tsb900', tsbUser: OTHER, tsbTitle: '别人的帖子' })
-  return rows
-}
 
 // Every history label of the app, one with an unknown label and one without a content id.
 const LABELLED: Array<[type: string, contentId: string, title: string]> = [
@@ -54,7 +26,7 @@ const LABELLED: Array<[type: string, contentId: string, title: string]> = [
   ['金融服务', 'sf1', '税易贷产品介绍'],
   ['专业服务', 'sp1', '高新技术企业认定辅导'],
   ['税率查询', 'tr1', '增值税税率表'],
-  ['财税社区', 'tsb1', '个税汇算清缴常见问题（1）'],
+  ['财税社区', 'tsb1', '小规模纳税人季度销售额未超30万，附加税怎么申报？'],
   ['直播课程', 'lc1', '年度汇算直播讲解'],
   ['专题课堂', 'tsoc1', '企业所得税专题'],
   ['线下培训', 'tsot1', '西安财税实务培训班'],
@@ -176,7 +148,6 @@ function courseOrders(): DemoCourseOrder[] {
 
 export function listSeed() {
   return {
-    tsbPosts: posts(),
     browses: browses(),
     collections: collections(),
     messages: messages(),

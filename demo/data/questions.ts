@@ -1,15 +1,19 @@
-// Demo data of the user centre's questions and answers: questions the demo account asked an
-// expert, and questions put to the demo account as an expert, with and without replies and pictures.
+// Demo data of the expert questions (one store, read by the service hub and by the user centre):
+// the hub's public answered questions, questions the demo account asked an expert, and questions
+// put to the demo account as an expert, with and without replies and pictures.
 import { pic } from './home'
+import { publicQuestions } from './catalogues'
 
-export interface DemoCentreQuestion {
+export interface DemoExpertQuestion {
   trsecId: string
+  /** The asker's account. */
   trsecQuestionName: string
+  /** The account of the expert asked. */
   trsecReplyId: string
   trsecQuestionText: string
   trsecQuestionPic: string
   trsecQuestionDate: string
-  trsecQuestionType: string
+  trsecQuestionType?: string
   trsecKey: string
   isShow: boolean
   trsecReplyText: string
@@ -76,7 +80,9 @@ export function questionSeed() {
     question(5, 'u2002', 'u1001', '<img src="x" alt="" onerror="window.__pwned=\'question\'">问题里带了脚本'),
   ]
   return {
-    centreQuestions: [...asked, ...toMe] as DemoCentreQuestion[],
+    expertQuestions: [...publicQuestions(), ...asked, ...toMe] as DemoExpertQuestion[],
+    /** Number of the next question the hub's consultation stores. */
+    expertSeq: 6001,
     /** Certification requests received (Ums/add, Umc/add). */
     certifications: [] as Array<{ kind: 'expert' | 'company'; umuId: string; body: Record<string, unknown> }>,
   }

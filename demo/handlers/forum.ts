@@ -16,9 +16,10 @@ function profileOf(umuId: string) {
 
 const answersOf = (tsbId: string) => db.forumAnswers.filter((a) => a.tsbId === tsbId)
 /** Rows are stored oldest first; the lists show the newest first. */
-const newestFirst = <T>(rows: T[]) => [...rows].reverse()
+export const newestFirst = <T>(rows: T[]) => [...rows].reverse()
 
-const shownPost = (post: DemoPost) => ({
+/** A post as the lists and the detail answer it: with its answer count and its author's profile. */
+export const shownPost = (post: DemoPost) => ({
   ...post,
   tsbCount: answersOf(post.tsbId).length,
   umbi: profileOf(post.tsbUser),

@@ -5,6 +5,7 @@ import { OLD } from '../bases'
 import { db } from '../db'
 import { apiPage, expired, fail, jsonBody, ok, sessionUser } from '../envelope'
 import { messageIcon } from '../data/lists'
+import { newestFirst, shownPost } from './forum'
 
 const MESSAGE_TYPES = ['社区消息', '咨询消息', '回复消息', '直播消息', '系统消息', '订单消息']
 
@@ -44,6 +45,8 @@ interface ListFamily<Row> {
   listPath: string
   /** Rows a clear-all keeps. */
   keep?: (row: Row) => boolean
+  /** The account's rows as the list shows them (stored order and as stored without one). */
+  shown?: (mine: Row[]) => unknown[]
 }
 
 function listHandlers<Row>(f: ListFamily<Row>): HttpHandler[] {
@@ -55,7 +58,7 @@ function listHandlers<Row>(f: ListFamily<Row>): HttpHandler[] {
       const page = paging(body)
       if (!page || text(body.condition) !== user.umuId) return fail(500, '参数错误')
       const mine = f.rows().filter((row) => f.owner(row) === user.umuId)
-      return ok(apiPage(mine, page.curPage, page.pageSize))
+      return ok(apiPage(f.shown ? f.shown(mine) : mine, page.curPage, page.pageSize))
     }),
 
     http.post(OLD + `${f.family}/${f.deletePath}`, async ({ request }) => {
@@ -86,10 +89,12 @@ export const listsHandlers: HttpHandler[] = [
     deletePath: 'deleteList',
     clearPath: 'clearAll',
     clearField: 'tsbUser',
-    rows: () => db.tsbPosts,
-    setRows: (rows) => (db.tsbPosts = rows),
+    // The forum's own posts: what the account posts there is listed here, newest first.
+    rows: () => db.forumPosts,
+    setRows: (rows) => (db.forumPosts = rows),
     owner: (row) => row.tsbUser,
     id: (row) => row.tsbId,
+    shown: (mine) => newestFirst(mine).map(shownPost),
   }),
   ...listHandlers({
     family: 'Mmb',

@@ -4,13 +4,13 @@ import { http, type HttpHandler } from 'msw'
 import { OLD } from '../bases'
 import { db } from '../db'
 import { apiPage, expired, fail, jsonBody, ok, sessionUser } from '../envelope'
-import type { DemoCentreQuestion } from '../data/questions'
+import type { DemoExpertQuestion } from '../data/questions'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const newestFirst = (rows: DemoCentreQuestion[]) =>
+const newestFirst = (rows: DemoExpertQuestion[]) =>
   [...rows].sort((a, b) => b.trsecQuestionDate.localeCompare(a.trsecQuestionDate))
 
-function pageOfQuestions(pick: (q: DemoCentreQuestion, umuId: string) => boolean): HttpHandler['resolver'] {
+function pageOfQuestions(pick: (q: DemoExpertQuestion, umuId: string) => boolean): HttpHandler['resolver'] {
   return async ({ request }) => {
     const user = sessionUser(request)
     if (!user) return expired()
@@ -18,7 +18,7 @@ function pageOfQuestions(pick: (q: DemoCentreQuestion, umuId: string) => boolean
     const curPage = Number(body.curPage)
     const pageSize = Number(body.pageSize)
     if (text(body.condition) !== user.umuId || !(curPage >= 1) || !(pageSize >= 1)) return fail(500, '参数错误')
-    return ok(apiPage(newestFirst(db.centreQuestions.filter((q) => pick(q, user.umuId))), curPage, pageSize))
+    return ok(apiPage(newestFirst(db.expertQuestions.filter((q) => pick(q, user.umuId))), curPage, pageSize))
   }
 }
 
@@ -36,7 +36,7 @@ export const questionHandlers: HttpHandler[] = [
     const user = sessionUser(request)
     if (!user) return expired()
     const { trsecId } = await jsonBody(request)
-    const found = db.centreQuestions.find((q) => q.trsecId === text(trsecId))
+    const found = db.expertQuestions.find((q) => q.trsecId === text(trsecId))
     // The asker and the expert may read a question; a public one anybody.
     if (!found || !(found.isShow || [found.trsecQuestionName, found.trsecReplyId].includes(user.umuId))) {
       return fail(500, '问题不存在')
@@ -49,7 +49,7 @@ export const questionHandlers: HttpHandler[] = [
     const user = sessionUser(request)
     if (!user) return expired()
     const body = await jsonBody(request)
-    const found = db.centreQuestions.find((q) => q.trsecId === text(body.trsecId))
+    const found = db.expertQuestions.find((q) => q.trsecId === text(body.trsecId))
     if (!found) return fail(500, '问题不存在')
     if (found.trsecReplyId !== user.umuId) return fail(500, '无权回复该问题')
     const reply = text(body.trsecReplyText)

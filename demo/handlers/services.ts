@@ -70,11 +70,21 @@ function expertOf(umuId: string) {
   return experts.find((e) => e.umuId === umuId)
 }
 
-/** A public row: the question with its answering expert's picture, name and posts. */
-function publicRow(row: DemoExpertQuestion) {
-  const expert = expertOf(row.trsecReplyId)
-  return { ...row, replyLogo: expert?.umbiLogo ?? null, umsName: expert?.umuName ?? '', umsPost: expert?.umsPost ?? '' }
+/** The answering expert's picture, name and posts: a listed expert, else an account that answered. */
+function replierOf(umuId: string) {
+  const expert = expertOf(umuId)
+  if (expert) return { replyLogo: expert.umbiLogo, umsName: expert.umuName, umsPost: expert.umsPost }
+  const user = db.users.find((u) => u.umuId === umuId)
+  const posts = user?.umbiAuthName ?? ''
+  return {
+    replyLogo: user?.umbiLogo ?? null,
+    umsName: user?.umbiName ?? '',
+    umsPost: Array.isArray(posts) ? posts.join('/') : posts,
+  }
 }
+
+/** A public row: the question with its answering expert's picture, name and posts. */
+const publicRow = (row: DemoExpertQuestion) => ({ ...row, ...replierOf(row.trsecReplyId) })
 
 const publicShown = () => db.expertQuestions.filter((q) => q.isShow && q.trsecReplyText)
 

@@ -54,10 +54,20 @@ const listOf = (path: string, family: string, mine: () => string[], differs: Par
 })
 
 const LISTS: ListCase[] = [
-  listOf('/MyPost', 'Tsb', () => db.tsbPosts.filter((r) => r.tsbUser === ME).map((r) => r.tsbId), {
-    list: 'Tsb/findByUser',
-    clearBody: { tsbUser: ME },
-  }),
+  // The forum's posts, stored oldest first and listed newest first.
+  listOf(
+    '/MyPost',
+    'Tsb',
+    () =>
+      db.forumPosts
+        .filter((r) => r.tsbUser === ME)
+        .map((r) => r.tsbId)
+        .reverse(),
+    {
+      list: 'Tsb/findByUser',
+      clearBody: { tsbUser: ME },
+    },
+  ),
   listOf('/MyBrowse', 'Mmb', () => db.browses.filter((r) => r.umuId === ME).map((r) => r.mmbId)),
   listOf('/MyCollection', 'Mmc', () => db.collections.filter((r) => r.umuId === ME).map((r) => r.mmcId)),
   listOf('/MyMessage', 'Mmm', () => db.messages.filter((r) => r.mmmPushId === ME).map((r) => r.mmmId), {

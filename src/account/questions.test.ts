@@ -22,7 +22,7 @@ const LAZY = { timeout: 5000 }
 
 const { bodies } = loggedInTests()
 const toasts = toastMessages
-const question = (id: string) => db.centreQuestions.find((q) => q.trsecId === id)!
+const question = (id: string) => db.expertQuestions.find((q) => q.trsecId === id)!
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-testid="question-row"]')
 
 describe('"我的问答"', () => {
@@ -30,7 +30,7 @@ describe('"我的问答"', () => {
     const { wrapper, router } = await openScreen('/QuestionAnswer', '/myModule')
     expect(router.currentRoute.value.path).toBe('/QuestionBar')
     expect((await bodies('Tsrec/selectPageAll'))[0]).toEqual({ curPage: 1, pageSize: 10, condition: 'u1001' })
-    expect(rows(wrapper).length).toBe(db.centreQuestions.filter((q) => q.trsecQuestionName === 'u1001').length)
+    expect(rows(wrapper).length).toBe(db.expertQuestions.filter((q) => q.trsecQuestionName === 'u1001').length)
     expect(wrapper.get('.question-answer__link--current').text()).toBe('提问列表')
     await rows(wrapper)[0]!.trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mqbDetail'), LAZY)
