@@ -107,3 +107,29 @@ test('a refused upload toasts its position and the request goes on the retry', a
   await expect(page).toHaveURL(/#\/RefundSaleDetail\?id=\w+$/)
   expect(await page.evaluate((i) => (window as unknown as Demo).__demo.hits(i), fault)).toBe(4)
 })
+
+test('a completed order offers a return and an exchange; the return sheet opens by itself', async ({ page }) => {
+  await logIn(page)
+  await page.goto('./#/OrderDetail?id=o8011')
+  await serviceOf(page, '会计基础工作规范').click()
+
+  await expect(page).toHaveURL(/#\/SelectAfterType$/)
+  await expect(page.getByTestId('kind-tile')).toHaveText([/^退货退款/, /^换货/])
+  await page.getByTestId('kind-tile').first().click()
+
+  await expect(page).toHaveURL(/#\/ApplyReturn$/)
+  const sheet = page.locator('.apply-form__sheet')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByRole('radio', { name: '七天无理由退货' })).toHaveAttribute('aria-checked', 'true')
+  await page.screenshot({ path: '/tmp/mall-shots/apply-return-sheet.png' })
+  await expectAccessible(page)
+  await sheet.getByRole('button', { name: '完成' }).click()
+  await expect(page.getByTestId('reason-row')).toContainText('七天无理由退货')
+
+  await page.getByRole('textbox').fill('买重复了，包装未拆')
+  await page.locator('input[type="file"]').setInputFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
+  await page.getByRole('button', { name: '提交' }).click()
+
+  await expect(page).toHaveURL(/#\/RefundSaleDetail\?id=\w+$/)
+  await expect(page.getByTestId('facts')).toContainText('退货原因：七天无理由退货')
+})

@@ -111,6 +111,13 @@ export function ordersSeed(): DemoOrder[] {
       ],
       { orderTime: '2026-12-18 14:30:00' },
     ),
+    // A completed order whose lines may still be returned or exchanged.
+    order(
+      'o8011',
+      3,
+      [line('d23', 5002, '企业所得税汇算清缴', '35.80', 1), line('d24', 5006, '会计基础工作规范', '63.80', 2)],
+      { orderTime: '2026-12-22 16:20:00' },
+    ),
     order('o8101', 1, [line('d13', 5013, '企业预算管理', '49.80', 1)], { umuId: MALL_NUMERIC_USER_ID }),
   ]
 }

@@ -91,7 +91,7 @@ describe('the order list', () => {
       wrapper.findComponent({ name: 'VanList' }).vm.$emit('load')
       await vi.advanceTimersByTimeAsync(1000)
       await settle()
-      expect(rows(wrapper)).toHaveLength(10)
+      expect(rows(wrapper)).toHaveLength(11)
       expect(wrapper.text()).toContain('没有更多了')
     } finally {
       vi.useRealTimers()
