@@ -1,5 +1,4 @@
 // Device and connection classes, and the Android permission prompt.
-import { showConfirmDialog } from 'vant'
 import { bridge } from '@/platform'
 
 export const DeviceType = {
@@ -48,11 +47,7 @@ export const getPermission = {
       const result = await bridge.permission.request([`android.permission.${permission}`])
       bridge.permission.closeOverlay()
       if (result.granted.length) return 1
-      if (result.deniedAlways.length) {
-        showConfirmDialog({ title: '提示', message: '操作权限已被拒绝，请手动前往设置', confirmButtonText: '立即设置' })
-          .then(() => bridge.permission.openAppSettings())
-          .catch(() => undefined)
-      }
+      if (result.deniedAlways.length) void import('./settingsPrompt').then((prompt) => prompt.offerAppSettings())
       return 0
     } catch {
       bridge.permission.closeOverlay()
