@@ -1,10 +1,8 @@
 // The app bundle: installs the kits, shared routines and HTTP rules, then mounts the root view.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+// Toasts can show from the start; the other function-called kits bring their styles where they are called.
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
-import 'vant/es/image-preview/style'
 import './assets/theme.css'
 import App from './shell/App.vue'
 import { createAppRouter } from './shell/router'

@@ -4,6 +4,7 @@ import { createApp, h, ref, type Component } from 'vue'
 import type { Router } from 'vue-router'
 import { appRouter } from './appRouter'
 import { Dialog, showConfirmDialog, showDialog } from 'vant'
+import 'vant/es/dialog/style'
 import { local } from '@/assets/js/storage'
 import { isOpen } from './expiryLatch'
 
