@@ -11,6 +11,7 @@ import { runStartPage } from './shell/startPage'
 import { refreshNetworkNow } from './shell/networkNow'
 import { markStatusLayers } from './shell/statusRoles'
 import { setAppRouter } from './shell/appRouter'
+import { paintFrameFirst } from './shell/framePaint'
 
 async function main() {
   if (import.meta.env.VITE_API_MOCK === 'msw') {
@@ -27,6 +28,7 @@ async function main() {
   installGlobals(app)
   await router.isReady().catch(() => undefined)
   markStatusLayers()
+  paintFrameFirst()
   app.mount('#app')
   runStartPage(router)
 }
