@@ -1,6 +1,7 @@
 // `v-input-label="text"` on a kit field that shows no label of its own (a placeholder only, or a
 // slider's handle): names its input for screen readers.
 import type { Directive } from 'vue'
+import type { OverlayProps } from 'vant'
 
 function name(el: HTMLElement, text: string | null | undefined) {
   const field = 'input, textarea, [role="slider"]'
@@ -37,3 +38,17 @@ export const vPictureNames: Directive<HTMLElement, string | null | undefined> = 
   mounted: (el, binding) => namePictures(el, binding.value),
   updated: (el, binding) => namePictures(el, binding.value),
 }
+
+// `v-close-name` on the content of a closeable kit popup: its close icon is a button without a name;
+// it is named "关闭".
+function nameClose(el: HTMLElement) {
+  el.closest('.van-popup')?.querySelector('.van-popup__close-icon')?.setAttribute('aria-label', '关闭')
+}
+
+export const vCloseName: Directive<HTMLElement> = { mounted: nameClose }
+
+/**
+ * `:overlay-props` of a kit popup that closes on an overlay tap: the overlay is then a button without
+ * a name; it is named "关闭" (the kit's overlay props do not list aria attributes, though it passes them on).
+ */
+export const CLOSING_OVERLAY = { 'aria-label': '关闭' } as Partial<OverlayProps>
