@@ -33,6 +33,16 @@ export async function jsonBody<T = Record<string, unknown>>(request: Request): P
   }
 }
 
+/** The paging of a list body (`curPage` from 1, `pageSize`, the list's `condition`), defaults where absent. */
+export async function pageBody(request: Request, defaultSize = 10) {
+  const {
+    curPage = 1,
+    pageSize = defaultSize,
+    condition,
+  } = await jsonBody<{ curPage?: unknown; pageSize?: unknown; condition?: unknown }>(request)
+  return { curPage: Number(curPage), pageSize: Number(pageSize), condition }
+}
+
 /** The JSON object inside a text field (such as an outside login's `param`), or null. */
 export function parseParam(param: unknown): Record<string, unknown> | null {
   if (typeof param !== 'string') return null

@@ -1,4 +1,5 @@
 // Demo offline trainings in every phase around the demo's network time, with their sign-ups.
+import type { SignInRecord, SignUpRecord } from '../../src/training/offline/api'
 import { demoNow } from '../clock'
 
 export interface DemoTraining {
@@ -19,26 +20,12 @@ export interface DemoTraining {
   tsotPrice: string | null
 }
 
-export interface DemoSignUp {
+/** A stored sign-up: the record the app posts, with the id the backend gives it. */
+export interface DemoSignUp extends SignUpRecord {
   tsorId: string
-  umuId: string
-  tsotId: string
-  tsorNick: string
-  tsorName: string
-  tsorTel: string
-  tsorAddress: string
-  tsorDate: string
 }
 
-export interface DemoSignIn {
-  umuId: string
-  tsotId: string
-  tsosNick: string
-  tsosName: string
-  tsosTel: string
-  tsosAddress: string
-  tsosDate: string
-}
+export type DemoSignIn = SignInRecord
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR

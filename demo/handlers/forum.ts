@@ -2,7 +2,7 @@
 // only an answer's author may delete it.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { IMG, OLD } from '../bases'
-import { apiPage, expired, fail, jsonBody, ok, sessionUser } from '../envelope'
+import { apiPage, expired, fail, jsonBody, ok, pageBody, sessionUser } from '../envelope'
 import { db } from '../db'
 import { forumProfiles, type DemoAnswer, type DemoPost } from '../data/forum'
 
@@ -29,8 +29,8 @@ const PICTURE_COLOURS = ['#5b8def', '#36b37e', '#f5a623', '#e4572e', '#8e6cef', 
 
 export const forumHandlers: HttpHandler[] = [
   http.post(OLD + 'Tsb/findByPage', async ({ request }) => {
-    const { curPage = 1, pageSize = 4 } = await jsonBody<{ curPage?: number; pageSize?: number }>(request)
-    const page = apiPage(newestFirst(db.forumPosts), Number(curPage), Number(pageSize))
+    const { curPage, pageSize } = await pageBody(request, 4)
+    const page = apiPage(newestFirst(db.forumPosts), curPage, pageSize)
     return ok({ ...page, data: page.data.map(shownPost) })
   }),
 
@@ -57,16 +57,8 @@ export const forumHandlers: HttpHandler[] = [
   }),
 
   http.post(OLD + 'Tsc/findByPage', async ({ request }) => {
-    const {
-      curPage = 1,
-      pageSize = 8,
-      condition,
-    } = await jsonBody<{
-      curPage?: number
-      pageSize?: number
-      condition?: string
-    }>(request)
-    const page = apiPage(newestFirst(answersOf(String(condition ?? ''))), Number(curPage), Number(pageSize))
+    const { curPage, pageSize, condition } = await pageBody(request, 8)
+    const page = apiPage(newestFirst(answersOf(String(condition ?? ''))), curPage, pageSize)
     return ok({ ...page, data: page.data.map((a) => ({ ...a, umbi: profileOf(a.tscUser) })) })
   }),
 

@@ -3,7 +3,7 @@
 // server checks its own clock.
 import { http, type HttpHandler } from 'msw'
 import { OLD } from '../bases'
-import { apiPage, expired, fail, jsonBody, ok, sessionUser } from '../envelope'
+import { apiPage, expired, fail, jsonBody, ok, pageBody, sessionUser } from '../envelope'
 import { db } from '../db'
 import { demoNow } from '../clock'
 import type { DemoSignIn, DemoSignUp, DemoTraining } from '../data/offline'
@@ -35,8 +35,8 @@ function caller(request: Request, umuId: unknown) {
 
 export const offlineHandlers: HttpHandler[] = [
   http.post(OLD + 'Tsot/findByPage', async ({ request }) => {
-    const { curPage = 1, pageSize = 10 } = await jsonBody<{ curPage?: number; pageSize?: number }>(request)
-    return ok(apiPage(db.offlineTrainings, Number(curPage), Number(pageSize)))
+    const { curPage, pageSize } = await pageBody(request)
+    return ok(apiPage(db.offlineTrainings, curPage, pageSize))
   }),
 
   http.get(OLD + 'Tsot/findByIdEs', ({ request }) => {
@@ -98,18 +98,10 @@ export const offlineHandlers: HttpHandler[] = [
   }),
 
   http.post(OLD + 'Tsor/findByPage', async ({ request }) => {
-    const {
-      curPage = 1,
-      pageSize = 20,
-      condition,
-    } = await jsonBody<{
-      curPage?: number
-      pageSize?: number
-      condition?: string
-    }>(request)
+    const { curPage, pageSize, condition } = await pageBody(request, 20)
     const rows = db.offlineSignUps
       .filter((s) => s.tsotId === condition)
       .map(({ tsorId, tsorName, tsorTel, tsorDate }) => ({ tsorId, tsorName, tsorTel, tsorDate }))
-    return ok(apiPage(rows, Number(curPage), Number(pageSize)))
+    return ok(apiPage(rows, curPage, pageSize))
   }),
 ]

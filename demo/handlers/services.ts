@@ -3,7 +3,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { IMG, OLD } from '../bases'
 import { db } from '../db'
-import { apiPage, expired, fail, jsonBody, ok, sessionUser } from '../envelope'
+import { apiPage, expired, fail, jsonBody, ok, pageBody, sessionUser } from '../envelope'
 import { DESCRIPTIONS, HANDLINGS, TEST_PAPER } from '../data/services'
 import { drawDemoPicture } from '../data/home'
 import {
@@ -189,15 +189,11 @@ export const centreServiceHandlers: HttpHandler[] = [
     return ok({ center, Membercount: centreMembers.filter((m) => !m.isCentre).length })
   }),
   http.post(OLD + 'scm/findAllByIdEs', async ({ request }) => {
-    const {
-      curPage = 1,
-      pageSize = 10,
-      condition,
-    } = await jsonBody<{ curPage?: number; pageSize?: number; condition?: string }>(request)
+    const { curPage, pageSize, condition } = await pageBody(request)
     const rows = centreMembers.filter((m) => m.scId === condition && !m.isCentre)
     // A centre without members answers with no list at all.
     if (!rows.length) return ok({ count: 0, data: null })
-    return ok(apiPage(rows, Number(curPage), Number(pageSize)))
+    return ok(apiPage(rows, curPage, pageSize))
   }),
   http.post(OLD + 'sce/findByServe', async ({ request }) => {
     const { condition } = await jsonBody<{ condition?: string }>(request)

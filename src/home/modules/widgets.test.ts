@@ -71,7 +71,7 @@ describe('PXZT', () => {
     })
     const rows = wrapper.findAll('.pxzt__row')
     expect(rows.map((r) => r.get('.pxzt__price').text())).toEqual(['免费', '免费', '免费', '免费', '￥199.00'])
-    expect(rows.map((r) => r.findAll('.pxzt__divider').length)).toEqual([1, 0, 0, 0, 0])
+    expect(rows.map((r) => r.findAll('.picture-row__divider').length)).toEqual([1, 0, 0, 0, 0])
     expect(rows[0]!.text()).toContain('2小时前')
     expect(rows[4]!.text()).toContain('2020-01-05')
   })
@@ -97,7 +97,7 @@ describe('SSJT', () => {
             ?.split('--')[1]
         : null,
     ).toBe(badge)
-    expect(wrapper.get('.ssjt__info').text().replace('王老师', '').trim() || null).toBe(count)
+    expect(wrapper.get('.picture-row__info').text().replace('王老师', '').trim() || null).toBe(count)
   })
 })
 
@@ -166,8 +166,8 @@ describe('DYK', () => {
     const { wrapper } = await mountWidget(DYK, {
       data: [{ trsqbId: 'q', trsqbText: '问<i>题</i>', trsqbAnswer: '答案', sysDate: '2024-06-12 10:20:00' }],
     })
-    expect(wrapper.get('.dyk__question').html()).toContain('<span>问<i>题</i></span>')
-    expect(wrapper.get('.dyk__answer').html()).toContain('<span>答案</span>')
+    expect(wrapper.get('.qa-line__question').html()).toContain('<span>问<i>题</i></span>')
+    expect(wrapper.get('.qa-line__answer').html()).toContain('<span>答案</span>')
     expect(wrapper.get('.dyk__date').text()).toBe('2024-06-12')
   })
 })
