@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { device } from '@/platform'
 import { local } from '@/assets/js/storage'
@@ -8,6 +8,9 @@ import { NEW, OLD } from '../../demo/bases'
 import { fail, ok } from '../../demo/envelope'
 import HomeRec from './HomeRec.vue'
 import { logIn, mountScreen, recordRequests, wait } from './testing'
+
+// The banner's autoplay must stop with its test, not fire into a torn-down window.
+enableAutoUnmount(afterEach)
 
 const feedWith = (entries: unknown) => server.use(http.get(OLD + 'Home/findHomeInfo', () => ok(entries)))
 const bannerWith = (slides: unknown[]) => server.use(http.get(OLD + 'Tb/findAll', () => ok(slides)))

@@ -1,6 +1,6 @@
 // Test harness of the mall screens: the whole root view (screen cache, route flags) on a memory
 // router with Pinia, the template globals and the demo backend.
-import { afterAll, afterEach } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -51,12 +51,19 @@ function track<T>(navigation: Promise<T>): Promise<T> {
   return navigation
 }
 
-/** Lets answers, lazy screens and re-renders land. */
+// Taken before any test fakes the clock, so settle() never waits on (or moves) a fake one.
+const realSetTimeout = globalThis.setTimeout
+
+/**
+ * Lets answers, lazy screens and re-renders land. Under fake timers it runs what is due now but
+ * moves the clock by nothing: only the test moves it.
+ */
 export async function settle() {
   for (let i = 0; i < 4; i++) {
     await Promise.allSettled([...navigations])
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    await new Promise((resolve) => realSetTimeout(resolve, 0))
   }
 }
 

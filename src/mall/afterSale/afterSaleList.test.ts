@@ -90,7 +90,7 @@ describe('the request list', () => {
   })
 
   it('pages on 1000 ms after the end comes near, then shows "没有更多了"; exchanges show no amount', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       logIn()
       const seen = recordRequests()

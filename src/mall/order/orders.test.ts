@@ -82,7 +82,7 @@ describe('the order list', () => {
   })
 
   it('pages six at a time and finishes at total', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       logIn()
       local.setJson('orderType', 'all')
@@ -175,7 +175,7 @@ describe('the order detail', () => {
   it('counts down and, at zero, reloads 1000 ms later with unlockOrder again', async () => {
     logIn()
     db.mallOrders.find((o) => o.id === 'o8001')!.closesAt = Date.now() + 3000
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const seen = recordRequests()
       const { wrapper } = await openMall('/OrderDetail?id=o8001', '/OrderAll')

@@ -240,7 +240,7 @@ describe('the search results', () => {
   })
 
   it('the floating buttons hide 5000 ms after the showing or the last scroll and come back on a scroll', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const { wrapper } = await openResults()
       const floating = () => (wrapper.find('[data-testid="floating"]').element as HTMLElement).style.display !== 'none'

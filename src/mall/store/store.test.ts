@@ -105,7 +105,7 @@ describe('the category screen', () => {
   })
 
   it('a tab tap reloads from page 1; the list ends at total; back from a goods restores without a request', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const seen = recordRequests()
       const { wrapper, router } = await openMall('/Classify?id=0', '/HomeMall')
