@@ -17,7 +17,8 @@ test.beforeEach(async ({ page }) => {
 async function openHome(page: Page) {
   await page.goto('./#/HomeRec')
   const welcome = page.getByTestId('welcome-popup')
-  await expect(welcome).toBeVisible()
+  // It waits for its lazily loaded check and then two answers: more than 5 s on a busy machine.
+  await expect(welcome).toBeVisible({ timeout: 15_000 })
   await welcome.getByLabel('关闭').click()
   await expect(welcome).toBeHidden()
 }

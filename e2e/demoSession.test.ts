@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './boot'
 
 const LOGIN = '登\u00a0录'
 
@@ -6,7 +7,7 @@ const LOGIN = '登\u00a0录'
 type DemoWindow = { __demo: { reset(): void } }
 
 async function logIn(page: Page) {
-  await page.goto('./#/HomeRec')
+  await openApp(page, './#/HomeRec')
   await page.goto('./#/login')
   await page.getByPlaceholder('请输入手机号').fill('13800138000')
   await page.getByPlaceholder('请输入您的密码').fill('demo1234')

@@ -1,4 +1,5 @@
 import { expect, test, type Request } from '@playwright/test'
+import { openApp } from './boot'
 
 const LOGIN = '登\u00a0录'
 
@@ -10,7 +11,7 @@ test('password login: a wrong password shows the server message; the right one s
     if (/\/(?:vlmr\/App|qorb\/api)\//.test(new URL(request.url()).pathname)) apiRequests.push(request)
   })
 
-  await page.goto('./#/HomeRec')
+  await openApp(page, './#/HomeRec')
   await page.goto('./#/login')
   await expect(page.getByText('手机号登录')).toBeVisible()
 

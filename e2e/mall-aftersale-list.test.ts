@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './boot'
 
 async function logIn(page: Page) {
-  await page.goto('./#/HomeRec')
+  await openApp(page, './#/HomeRec')
   await page.evaluate(() => {
     localStorage.setItem('tokenValue', 'demo-token')
     localStorage.setItem('umuId', 'u1001')

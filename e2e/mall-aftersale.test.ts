@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './boot'
 import { expectAccessible } from './accessible'
 
 const PNG = Buffer.from(
@@ -16,7 +17,7 @@ interface Demo {
 }
 
 async function logIn(page: Page) {
-  await page.goto('./#/HomeRec')
+  await openApp(page, './#/HomeRec')
   await page.evaluate(() => {
     localStorage.setItem('tokenValue', 'demo-token')
     localStorage.setItem('umuId', 'u1001')

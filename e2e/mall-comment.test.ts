@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { openApp } from './boot'
 import { expectAccessible } from './accessible'
 
 const PNG = Buffer.from(
@@ -7,7 +8,7 @@ const PNG = Buffer.from(
 )
 
 test('comment a completed order with a picture', async ({ page }) => {
-  await page.goto('./#/HomeRec')
+  await openApp(page, './#/HomeRec')
   await page.evaluate(() => {
     localStorage.setItem('tokenValue', 'demo-token')
     localStorage.setItem('umuId', 'u1001')
@@ -35,7 +36,7 @@ test('comment a completed order with a picture', async ({ page }) => {
 })
 
 test("a goods' comments: filter to 差评, one comment, and the buying bar with the count popup", async ({ page }) => {
-  await page.goto('./#/HomeRec')
+  await openApp(page, './#/HomeRec')
   await page.evaluate(() => {
     localStorage.setItem('tokenValue', 'demo-token')
     localStorage.setItem('umuId', 'u1001')

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test'
+import { openApp } from './boot'
 
 test('buy now with an electronic invoice, pay by WeChat, back to the list: the order is under "待发货"', async ({
   page,
 }) => {
-  await page.goto('./#/HomeRec')
+  await openApp(page, './#/HomeRec')
   await page.evaluate(() => {
     localStorage.setItem('tokenValue', 'demo-token')
     localStorage.setItem('umuId', 'u1001')

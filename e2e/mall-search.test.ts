@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { openApp } from './boot'
 
 test('search a word, sort by price, add a result to the cart, open the cart', async ({ page }) => {
-  await page.goto('./#/HomeRec')
+  await openApp(page, './#/HomeRec')
   await page.evaluate(() => {
     localStorage.setItem('tokenValue', 'demo-token')
     localStorage.setItem('umuId', 'u1001')

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { openApp } from './boot'
 
 test('storefront → goods → add to cart → cart → "结算" opens the cart checkout', async ({ page }) => {
-  await page.goto('./#/HomeRec')
+  await openApp(page, './#/HomeRec')
   await page.evaluate(() => {
     localStorage.setItem('tokenValue', 'demo-token')
     localStorage.setItem('umuId', 'u1001')

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { openApp } from './boot'
 
 test('from "积分商城" open a good, add and pick an address, exchange, find it in "兑换记录"', async ({ page }) => {
-  await page.goto('./#/HomeRec')
+  await openApp(page, './#/HomeRec')
   await page.evaluate(() => {
     localStorage.setItem('umuId', 'u1001')
     localStorage.setItem('tokenValue', 'demo-token')

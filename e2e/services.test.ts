@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './boot'
 
 interface Call {
   kind: string
@@ -13,7 +14,7 @@ async function pick(page: Page, field: string, option: string) {
 }
 
 test('a bookkeeping request is filled, sent and answered in the dialog', async ({ page }) => {
-  await page.goto('./#/HomeRec')
+  await openApp(page, './#/HomeRec')
   await page.evaluate(() => localStorage.setItem('userPhone', '13800138000'))
   await page.goto('./#/AgentBookKeep')
   await expect(page.locator('.be-heard h1')).toHaveText('代理记账')

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './boot'
 
 interface Call {
   kind: string
@@ -16,7 +17,7 @@ async function openArticle(page: Page) {
 }
 
 test('the banner page shows the banner text, without its scripts, and goes back', async ({ page }) => {
-  await page.goto('./#/HomeRec')
+  await openApp(page, './#/HomeRec')
   await page.evaluate(() =>
     localStorage.setItem(
       'bannerInfo',
