@@ -75,3 +75,24 @@ test('post a question with a picture, then answer it', async ({ page }, testInfo
   await expect(page.getByTestId('personal-row').first()).toContainText('跨区经营如何预缴增值税？')
   await expect(page.getByTestId('personal-row').first()).toContainText('1回复')
 })
+
+test('sign in at a training in its sign-in window', async ({ page }, testInfo) => {
+  await page.goto('./#/OfflineDetail?tsotId=ot3')
+  const button = page.getByTestId('phase-button')
+  await expect(button).toHaveText('立即签到')
+  await button.click()
+  await expect(page).toHaveURL(/#\/SignIn\?tsotId=ot3$/)
+
+  // The header stands above the first block, not over it.
+  const heading = page.getByText('课程信息', { exact: true })
+  await expect(heading).toBeVisible()
+  const header = (await page.locator('.header-back').boundingBox())!
+  const headingBox = (await heading.boundingBox())!
+  expect(headingBox.y).toBeGreaterThanOrEqual(header.y + header.height - 1)
+
+  await page.getByText('编辑').click()
+  await page.getByTestId('real-name').fill('张明')
+  await page.getByTestId('sign-in').click()
+  await expect(page.getByTestId('sign-in')).toBeHidden()
+  await page.screenshot({ path: shot(testInfo, 'sign-in.png') })
+})

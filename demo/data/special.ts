@@ -31,6 +31,16 @@ const PICTURES: Record<string, Parameters<typeof drawDemoPicture>[0]> = {
   },
   teacher: { width: 120, height: 120, from: '#5d7cff', to: '#8ea3ff', title: '', motif: 'person' },
   learner: { width: 120, height: 120, from: '#21bfae', to: '#68dccf', title: '', motif: 'person' },
+  // The advert behind the configured class-ad address, for accounts that are not enterprise learners.
+  'class-ad': {
+    width: 750,
+    height: 420,
+    from: '#2f6fe0',
+    to: '#6fa8ff',
+    title: '专题云课堂',
+    subtitle: '企业专属 · 名师课程',
+    motif: 'book',
+  },
 }
 
 export const specialPictureSvg = (name: string) => (PICTURES[name] ? drawDemoPicture(PICTURES[name]) : undefined)

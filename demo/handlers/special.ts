@@ -7,6 +7,7 @@ import { db } from '../db'
 import { expired, fail, jsonBody, ok, sessionUser } from '../envelope'
 import { authorisedLiveUrl, specialLives, specialPictureSvg, type DemoSpecialCourse } from '../data/special'
 import { PREVIEW_PAGES, previewFileName, previewPageSvg } from '../previewPages'
+import { settings } from '../../src/settings'
 
 const svg = (text: string) =>
   new HttpResponse(text, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
@@ -179,6 +180,8 @@ export const specialHandlers: HttpHandler[] = [
     const query = new URL(request.url).searchParams
     return svg(previewPageSvg(query.get('file') ?? '文档', Number(query.get('page')) || 1))
   }),
+
+  http.get(settings.classAdPicture, () => svg(specialPictureSvg('class-ad')!)),
 
   http.get(`${IMG}demo/special/:file`, ({ params }) => {
     const text = specialPictureSvg(String(params.file).replace(/\.svg$/, ''))
