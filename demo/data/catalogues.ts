@@ -64,9 +64,9 @@ export const servicePictures: Record<string, DemoPicture> = {
   'firm-1': { width: 160, height: 160, from: '#2f6fe0', to: '#5aa2ff', title: '诚信', motif: 'shield' },
   'firm-2': { width: 160, height: 160, from: '#129c7e', to: '#4fd1a8', title: '华税', motif: 'doc' },
   'firm-3': { width: 160, height: 160, from: '#f2702a', to: '#ffb25e', title: '中正', motif: 'city' },
-  'expert-1': { width: 160, height: 160, from: '#2f6fe0', to: '#5aa2ff', title: '李', motif: 'person' },
-  'expert-2': { width: 160, height: 160, from: '#e94f4f', to: '#ff9a6a', title: '周', motif: 'person' },
-  'expert-3': { width: 160, height: 160, from: '#129c7e', to: '#4fd1a8', title: '陈', motif: 'person' },
+  'expert-1': { width: 160, height: 160, from: '#2f6fe0', to: '#5aa2ff', title: '', motif: 'person' },
+  'expert-2': { width: 160, height: 160, from: '#e94f4f', to: '#ff9a6a', title: '', motif: 'person' },
+  'expert-3': { width: 160, height: 160, from: '#129c7e', to: '#4fd1a8', title: '', motif: 'person' },
   'invoice-1': { width: 600, height: 400, from: '#5b6b82', to: '#8fa1bb', title: '增值税专用发票', motif: 'doc' },
   'invoice-2': { width: 600, height: 400, from: '#5b6b82', to: '#8fa1bb', title: '申报表截图', motif: 'chart' },
   'test-banner': {

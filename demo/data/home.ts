@@ -123,13 +123,17 @@ export function demoPictureSvg(name: string): string | undefined {
 export function drawDemoPicture(p: DemoPicture): string {
   const scale = Math.min(p.width, p.height) / 160
   const size = Math.round(p.height * 0.34)
+  const textX = Math.round(p.width * 0.07)
+  const motifX = p.title ? p.width - 80 * scale - p.width * 0.06 : (p.width - 60 * scale) / 2
+  // A long title is set smaller so that it ends before the motif instead of running over it.
+  const fit = (fontSize: number, text: string) =>
+    Math.min(fontSize, Math.floor((motifX - textX - p.width * 0.02) / Math.max(text.length, 1)))
   const title = p.title
-    ? `<text x="${Math.round(p.width * 0.07)}" y="${Math.round(p.height * (p.subtitle ? 0.45 : 0.58))}" font-family="${FONT}" font-size="${size * (p.subtitle ? 0.62 : 0.5)}" font-weight="700" fill="#fff">${p.title}</text>`
+    ? `<text x="${textX}" y="${Math.round(p.height * (p.subtitle ? 0.45 : 0.58))}" font-family="${FONT}" font-size="${fit(size * (p.subtitle ? 0.62 : 0.5), p.title)}" font-weight="700" fill="#fff">${p.title}</text>`
     : ''
   const subtitle = p.subtitle
-    ? `<text x="${Math.round(p.width * 0.07)}" y="${Math.round(p.height * 0.68)}" font-family="${FONT}" font-size="${size * 0.36}" fill="#fff" opacity=".9">${p.subtitle}</text>`
+    ? `<text x="${textX}" y="${Math.round(p.height * 0.68)}" font-family="${FONT}" font-size="${fit(size * 0.36, p.subtitle)}" fill="#fff" opacity=".9">${p.subtitle}</text>`
     : ''
-  const motifX = p.title ? p.width - 80 * scale - p.width * 0.06 : (p.width - 60 * scale) / 2
   const motifY = (p.height - 72 * scale) / 2
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">` +
