@@ -39,7 +39,7 @@ export const shareHandlers: HttpHandler[] = [
     )
     if (same) return fail(500, '您已收藏过该内容')
     const mmcId = `mmc${db.shareSeq++}`
-    db.collections.unshift({ ...record, mmcId, mmcTime: now() })
+    db.collections.unshift({ ...record, mmcId, sysDate: now() })
     return ok({ mmcId }, '收藏成功')
   }),
 

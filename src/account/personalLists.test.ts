@@ -274,6 +274,15 @@ describe('reopening an item', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opens), LAZY)
   })
 
+  it.each([
+    ['/MyBrowse', () => db.browses.find((r) => r.umuId === ME)!.mmbTime],
+    ['/MyCollection', () => db.collections.find((r) => r.umuId === ME)!.sysDate],
+  ])('%s shows the day of each row', async (path, firstDate) => {
+    const { wrapper } = await openScreen(path)
+    expect(firstDate()).toMatch(/^\d{4}-\d\d-\d\d /)
+    expect(rowsOf(wrapper)[0]!.text()).toContain(firstDate().slice(0, 10))
+  })
+
   it('shows a history title as markup without scripts or event attributes', async () => {
     const { wrapper } = await openScreen('/MyBrowse')
     window.dispatchEvent(new Event('scroll'))
@@ -289,7 +298,7 @@ describe('/MyMessage', () => {
     ['回复消息', 'q5001', 'xx_zx.svg', '/mqbDetail?trsecId=q5001'],
     ['咨询消息', 'q5002', 'xx_zx.svg', '/abDetail?trsecId=q5002'],
     ['社区消息', 'tsb1', 'xx_sq.svg', '/bbsDetail?tsbId=tsb1'],
-    ['直播消息', 'lc1', 'xx_zb.svg', '/lcDetail?cId=lc1'],
+    ['直播消息', '501', 'xx_zb.svg', '/lcDetail?cId=501'],
     ['直播消息', '', 'xx_zb.svg', '/MyMessage'],
     ['系统消息', '', 'xx_xt.svg', '/MyMessage'],
     ['订单消息', '', 'xx_dd.svg', '/MyMessage'],
