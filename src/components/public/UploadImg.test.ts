@@ -120,6 +120,7 @@ describe('picking pictures', () => {
       expect.stringMatching(/^blob:/),
       expect.stringMatching(/^blob:/),
     ])
+    expect(thumbnails.map((img) => img.attributes('alt'))).toEqual(['已选图片1', '已选图片2'])
     expect(said('fileSelect')).toEqual([2])
     expect(posts).toEqual([])
   })
