@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { local } from '@/assets/js/storage'
 import { server } from '../../demo/node'
@@ -19,6 +19,8 @@ const row = (fields: object) => ({ tsocId: 1, tsocLogo: '', tsocName: '课', sys
 beforeEach(() => {
   vi.useRealTimers()
 })
+// The banner's autoplay must stop with its test, not fire into a torn-down window.
+enableAutoUnmount(afterEach)
 
 describe('training tabs', () => {
   it.each([

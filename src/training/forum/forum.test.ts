@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, ref } from 'vue'
 import { http } from 'msw'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
@@ -201,6 +201,11 @@ describe('the post detail', () => {
   })
 
   it('sends the answer with its pictures once they are stored, and frees the bar when one fails', async () => {
+    // The test plays the picture component through the bus. The real one starts its own upload round
+    // 200 ms after a press and, holding no picture, would send an answer of its own once a busy machine
+    // lets that much time pass: its clock stands still here.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     logIn()
     serveThread('内容', [])
     const requests = recordRequests()
