@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { device } from '@/platform'
@@ -19,7 +19,8 @@ const enterpriseAnswer = (answer: () => Response) =>
 
 async function mountHome() {
   const screen = await mountScreen(HomeRec, '/HomeRec')
-  await wait(550) // the slider starts 500 ms after the banner answer
+  // The slider starts 500 ms after the banner answer, which comes late on a busy machine.
+  await vi.waitFor(() => expect(screen.wrapper.find('.home-rec__swipe').exists()).toBe(true))
   return screen
 }
 
@@ -159,25 +160,29 @@ describe('widget feed', () => {
 
     let answer: () => Response = () => fail(500, '服务繁忙')
     let release!: () => void
+    let arrived = 0
     server.use(
       http.get(OLD + 'Home/findHomeInfo', async () => {
-        await new Promise<void>((resolve) => (release = resolve))
+        await new Promise<void>((resolve) => {
+          release = resolve
+          arrived++
+        })
         return answer()
       }),
     )
     pull.vm.$emit('refresh')
     await flushPromises()
     expect(wrapper.get('[data-testid="feed"]').element.children).toHaveLength(0)
+    await vi.waitFor(() => expect(arrived).toBe(1))
     release()
     await wait(30)
     expect(wrapper.get('[data-testid="feed"]').element.children).toHaveLength(0)
 
     answer = () => ok([{ name: 'SSFG', data: rows('新的') }])
     pull.vm.$emit('refresh')
-    await wait(10)
+    await vi.waitFor(() => expect(arrived).toBe(2))
     release()
-    await wait(30)
-    expect(widgetCodes(wrapper)).toEqual(['SSFG'])
+    await vi.waitFor(() => expect(widgetCodes(wrapper)).toEqual(['SSFG']))
     expect(wrapper.text()).toContain('新的')
   })
 
@@ -206,12 +211,12 @@ describe('widget feed', () => {
     )
     const { wrapper } = await mountScreen(HomeRec, '/HomeRec')
     wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await wait(20)
+    // Both requests have reached the backend (late on a busy machine) before either is answered.
+    await vi.waitFor(() => expect(releases).toHaveLength(2))
     releases[1]!()
     await wait(20)
     releases[0]!()
-    await wait(20)
-    expect(wrapper.text()).toContain(shown)
+    await vi.waitFor(() => expect(wrapper.text()).toContain(shown))
     expect(wrapper.text()).not.toContain(hidden)
   })
 })
