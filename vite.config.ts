@@ -151,7 +151,13 @@ export default defineConfig(({ command, mode }) => {
     ],
     css: { postcss: { plugins: [localFontsOnly] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { target: ['es2020', 'chrome87', 'safari14'], manifest: true },
+    build: {
+      target: ['es2020', 'chrome87', 'safari14'],
+      manifest: true,
+      // Bare hashes: the entry lists every screen's files for preloading, so names there are first-screen bytes.
+      // `npm run size` names the files from the manifest.
+      rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    },
     // Pre-bundle what the Vant resolver injects lazily, so the dev server does not re-optimize mid-session
     optimizeDeps: { include: command === 'serve' ? ['vant/es', ...vantStyleEntries()] : [] },
     server: { port: 5173, strictPort: true },

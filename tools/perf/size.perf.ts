@@ -1,6 +1,6 @@
 // `npm run size`: the gzip bytes of JavaScript and CSS that Chromium fetches for the first screen
 // (/HomeRec in the root view, up to network idle), and every chunk that it does not fetch.
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser } from '@playwright/test'
@@ -8,6 +8,23 @@ import { appBuild, buildAndServe, gzipBytes, kb, launch, phoneContext, type Serv
 
 const FIRST_SCREEN_BUDGET = 112 * 1024
 const CHUNK_BUDGET = 50 * 1024
+
+/** What each built file holds, from the build manifest (the files carry bare hashes). */
+function labels(dir: string): Map<string, string> {
+  const path = join(dir, '.vite/manifest.json')
+  const named = new Map<string, string>()
+  if (!existsSync(path)) return named
+  const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<
+    string,
+    { file: string; name?: string; css?: string[] }
+  >
+  const chunks = Object.entries(manifest).filter(([, chunk]) => !chunk.file.endsWith('.css'))
+  for (const [source, chunk] of chunks) named.set(chunk.file, chunk.name ?? source.split('/').pop()!)
+  for (const [, chunk] of chunks) {
+    for (const css of chunk.css ?? []) if (!named.has(css)) named.set(css, `${named.get(chunk.file)} (styles)`)
+  }
+  return named
+}
 
 let served: Served
 let browser: Browser
@@ -41,10 +58,12 @@ it('keeps the first screen and every lazy chunk within budget', async () => {
     .map((file) => [file, gzipBytes(served, file)] as const)
     .sort((a, b) => b[1] - a[1])
 
+  const named = labels(served.dir)
+  const label = (file: string) => (named.has(file) ? `${file}  ${named.get(file)}` : file)
   console.log(`first screen: ${kb(firstBytes)} gzip in ${first.length} files (budget ${kb(FIRST_SCREEN_BUDGET)})`)
-  for (const [file, bytes] of first) console.log(`  ${kb(bytes).padStart(9)}  ${file}`)
+  for (const [file, bytes] of first) console.log(`  ${kb(bytes).padStart(9)}  ${label(file)}`)
   const [largest, largestBytes] = lazy[0] ?? ['(none)', 0]
-  console.log(`largest lazy chunk: ${largest} ${kb(largestBytes)} gzip (budget ${kb(CHUNK_BUDGET)})`)
+  console.log(`largest lazy chunk: ${label(largest)} ${kb(largestBytes)} gzip (budget ${kb(CHUNK_BUDGET)})`)
 
   expect(firstBytes, 'first screen over budget').toBeLessThanOrEqual(FIRST_SCREEN_BUDGET)
   expect(
