@@ -156,7 +156,14 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       // Bare hashes: the entry lists every screen's files for preloading, so names there are first-screen bytes.
       // `npm run size` names the files from the manifest.
-      rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+      rollupOptions: {
+        output: {
+          chunkFileNames: 'assets/[hash].js',
+          // Style sheets are in those lists too; pictures, fonts and media keep their names.
+          assetFileNames: (asset) =>
+            asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]',
+        },
+      },
     },
     // Pre-bundle what the Vant resolver injects lazily, so the dev server does not re-optimize mid-session
     optimizeDeps: { include: command === 'serve' ? ['vant/es', ...vantStyleEntries()] : [] },
