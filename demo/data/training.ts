@@ -48,6 +48,9 @@ export const trainingPictures: Record<string, DemoPicture> = {
     subtitle: '专项附加扣除全解析',
     motif: 'chart',
   },
+  // Covers of the two pinned offline trainings.
+  'offline-1': { width: 400, height: 250, from: '#1795bb', to: '#5ccbea', title: '留抵退税', motif: 'doc' },
+  'offline-2': { width: 400, height: 250, from: '#6553ea', to: '#a191ff', title: '汇算清缴', motif: 'doc' },
 }
 
 export const trainingPic = (name: string) => `${IMG}demo/training/${name}.svg`
@@ -141,13 +144,14 @@ export const demoBanners: DemoBanner[] = [
 export function demoPinned() {
   return [
     {
-      id: 301,
+      // Offline trainings pin by their own ids (offline.ts), so the detail finds them.
+      id: 'ot1',
       type: 'XX',
-      logo: trainingPic('course-4'),
-      name: '2026年度汇算清缴线下实训',
+      logo: trainingPic('offline-1'),
+      name: '增值税留抵退税实务（报名中）',
       sysdate: ago(20),
       tsocSet: '西安',
-      price: '380.00',
+      price: '680.00',
     },
     {
       id: 101,
@@ -159,10 +163,10 @@ export function demoPinned() {
       price: '99.00',
     },
     {
-      id: 302,
+      id: 'ot2',
       type: 'XX',
-      logo: trainingPic('course-5'),
-      name: '财务负责人研修班',
+      logo: trainingPic('offline-2'),
+      name: '企业所得税汇算清缴（未开始）',
       sysdate: ago(60),
       tsocSet: '',
       price: null,
