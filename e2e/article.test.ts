@@ -1,5 +1,6 @@
 import { join } from 'node:path'
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { expectAccessible } from './accessible'
 
 /** Where screenshots go: E2E_SHOTS when set (to look at them after the run), else the test's output folder. */
 const shot = (testInfo: TestInfo, name: string) =>
@@ -48,6 +49,8 @@ test('the road of an article: home feed, article, share and collect', async ({ p
   // a picture of the body opens the zoomable preview
   await page.getByTestId('article-body').locator('img').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '图片预览' }).getByRole('img', { name: '图片1' })).toBeVisible()
+  await expectAccessible(page)
   await page.locator('.van-image-preview').tap()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './accessible'
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"], textarea[name="${name}"]`)
 const toast = (page: Page) => page.locator('.van-toast__text').last()
@@ -81,7 +82,10 @@ test('special deductions: a help text, and the back arrow hands nothing over', a
 
   await page.getByTestId('info-zfzj').click()
   await expect(page.locator('.help h3')).toHaveText('租房租金')
-  await page.locator('.van-popup__close-icon').click()
+  const help = page.getByRole('dialog', { name: '租房租金' })
+  await expectAccessible(page)
+  await help.getByRole('button', { name: '关闭' }).click()
+  await expect(help).toBeHidden()
 
   await field(page, 'znjy').fill('1000')
   await page.getByRole('button', { name: '返回' }).click()

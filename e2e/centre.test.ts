@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectAccessible } from './accessible'
 
 const LOGIN = '登\u00a0录'
 
@@ -23,6 +24,14 @@ test('log in, open "我的", sign in, open the settings and log out to the home 
   await page.getByRole('button', { name: '签到' }).click()
   await expect(page.locator('.van-toast__text')).toHaveText('签到成功，积分+5')
   await expect(page.getByTestId('points-total')).toHaveText('347')
+
+  // the official account's picture opens in the preview, closed by its named icon
+  await page.getByText('公众号', { exact: true }).click()
+  const preview = page.getByRole('dialog', { name: '图片预览' })
+  await expect(preview).toBeVisible()
+  await expectAccessible(page)
+  await preview.getByRole('button', { name: '关闭' }).click()
+  await expect(preview).toBeHidden()
 
   await page.getByRole('button', { name: '设置' }).click()
   await expect(page).toHaveURL(/#\/mysetting$/)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './accessible'
 import { openApp } from './boot'
 
 interface Call {
@@ -46,6 +47,7 @@ test('a regional page is shared to WeChat moments through the stand-in', async (
   await page.getByTestId('be-share').click()
   const sheet = page.getByTestId('share-be')
   await expect(sheet).toContainText('选择分享方式')
+  await expectAccessible(page)
   await sheet.getByText('朋友圈').click()
   await expect.poll(() => page.evaluate(() => window.__device!.toasts())).toEqual(['分享成功！ '])
   const sends = await deviceCalls(page, 'share.send')

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './accessible'
 import { openApp } from './boot'
 
 interface Call {
@@ -44,6 +45,8 @@ test('an article is shared to QQ through the stand-in', async ({ page }) => {
   await expect(sheet).toContainText('微信好友')
   await expect(sheet).toHaveCSS('opacity', '1')
   await page.screenshot({ path: '/tmp/share-shots/sheet.png' })
+  await expect(page.getByRole('dialog', { name: '选择分享方式' })).toBeVisible()
+  await expectAccessible(page)
   await sheet.getByText('QQ好友').click()
   await expect.poll(() => deviceToasts(page)).toEqual(['分享成功！ '])
   const sends = await deviceCalls(page, 'share.send')

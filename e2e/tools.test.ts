@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './accessible'
 
 interface Call {
   kind: string
@@ -80,6 +81,8 @@ test('a planning tile, the deduction picker, the result and a share to WeChat fr
   const sheet = page.getByTestId('share-calc')
   await expect(sheet).toBeVisible()
   await page.screenshot({ path: 'test-results/tools-share.png' })
+  await expect(page.getByRole('dialog', { name: '分享' })).toBeVisible()
+  await expectAccessible(page)
   await sheet.getByText('微信好友').tap()
   await expect.poll(() => deviceToasts(page)).toEqual(['分享成功！ '])
   expect(JSON.parse((await award).postData() ?? '{}')).toEqual({ umuId: 'u1001', matter: 3 })
