@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http } from 'msw'
 import { device } from '@/platform'
 import { NEW } from '../../../demo/bases'
@@ -75,6 +75,9 @@ describe('the payment steps on both hosts', () => {
     ['pay screen', 'payScreen', 'appPayRefused', '订单已关闭', '/OrderDetail', 'push'],
     ['pay screen', 'payScreen', 'noChannel', '', '/OrderDetail', 'push'],
   ])('%s (%s), %s: toast "%s", then %s by %s', async (_, host, outcome, toast, target, by) => {
+    // The toast lasts 2 s; loading the next screen can take longer on a busy machine. Only the test moves this clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     logIn()
     device.reset()
     SCRIPTS[outcome]()
