@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { local } from '@/assets/js/storage'
 import { server } from '../../demo/node'
 import { OLD } from '../../demo/bases'
@@ -74,18 +74,24 @@ describe('tax calendar', () => {
   })
 
   it('never lets the late answer of a month stepped past fill the grid', async () => {
+    // February's answer is held until March is shown, so it comes late however busy the machine is.
+    let releaseFebruary!: () => void
+    const februaryHeld = new Promise<void>((resolve) => (releaseFebruary = resolve))
     server.use(
       http.post(OLD + 'Trsc/findByMonth', async ({ request }) => {
         const { month } = (await request.json()) as { month: number }
-        if (month === 2) await delay(50)
+        if (month === 2) await februaryHeld
         return ok({ endday: String(month + 10), trscRemark: `第${month}月`, trscContent: '' })
       }),
     )
     const { wrapper } = await mountScreen(TaxCalendar, '/TaxCalendar')
     await wrapper.find('[data-testid="next-month"]').trigger('click')
     await wrapper.find('[data-testid="next-month"]').trigger('click')
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.waitFor(() => expect(marked(wrapper, 'deadline')).toEqual([13]))
+    const februaryAnswered = new Promise((resolve) => server.events.on('response:mocked', resolve))
+    releaseFebruary()
+    await februaryAnswered
+    await new Promise((resolve) => setTimeout(resolve, 50))
     await flushPromises()
     expect(title(wrapper)).toBe('2020年3月')
     expect(marked(wrapper, 'deadline')).toEqual([13])

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { closeToast } from 'vant'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { local } from '@/assets/js/storage'
 import { server } from '../../../demo/node'
 import { OLD } from '../../../demo/bases'
@@ -98,17 +98,24 @@ describe('the search page', () => {
   })
 
   it('never lets an older answer replace a newer one', async () => {
+    // The older answer is held until the newer one is shown, so it comes late however busy the machine is.
+    let releaseSlow!: () => void
+    const slowHeld = new Promise<void>((resolve) => (releaseSlow = resolve))
     server.use(
       http.post(OLD + 'Search/searchAllByEs', async ({ request }) => {
         const { conditions } = (await request.json()) as { conditions: string[] }
-        if (conditions[4] === '慢') await delay(60)
+        if (conditions[4] === '慢') await slowHeld
         return ok({ RDWD: { count: 1, data: [{ trsecId: conditions[4], trsecQuestionText: conditions[4] }] } })
       }),
     )
     const s = await openPage()
     await search(s, '慢')
     await search(s, '快')
-    await wait(80)
+    await vi.waitFor(() => expect(s.wrapper.find('[data-testid="group-热点问答"]').text()).toContain('快'))
+    const slowAnswered = new Promise((resolve) => server.events.on('response:mocked', resolve))
+    releaseSlow()
+    await slowAnswered
+    await wait(50)
     await flushPromises()
     expect(s.wrapper.find('[data-testid="group-热点问答"]').text()).toContain('快')
     expect(s.wrapper.find('[data-testid="group-热点问答"]').text()).not.toContain('慢')

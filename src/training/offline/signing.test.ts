@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { device } from '@/platform'
@@ -108,10 +108,9 @@ describe('signing up', () => {
     const press = m.wrapper.find('[data-testid="sign-up"]')
     await press.trigger('click')
     await press.trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 40))
-    await flushPromises()
+    // The refusal comes 20 ms later, or more on a busy machine.
+    await vi.waitFor(() => expect(toast()).toBe('报名失败'))
     expect(calls).toBe(1)
-    expect(toast()).toBe('报名失败')
     expect(await m.path()).toBe('/SignUp?tsotId=ot1')
   })
 })
