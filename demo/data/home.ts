@@ -436,7 +436,7 @@ const interpretationDrafts: Draft[] = regulationDrafts.slice(0, 8).map((reg) => 
   title: `《${reg.title}》政策解读`,
   summary: `近日，有关部门发布了《${reg.title}》（${reg.number}），现就有关内容解读如下。`,
   points: [
-    `一、出台背景：${reg.summary.replace(/，现.*$/, '')}，是稳定市场预期、激发主体活力的重要举措。`,
+    `一、出台背景：${reg.summary.replace(/，现.*$/, '').replace(/。$/, '')}，是稳定市场预期、激发主体活力的重要举措。`,
     `二、主要内容：${reg.points[0]}`,
     `三、执行时间：${reg.points[2]}纳税人在执行中遇到问题，可向主管税务机关咨询。`,
   ],
@@ -516,7 +516,14 @@ function articles(type: DemoArticle['type'], prefix: string, drafts: Draft[], mo
       dispatchDate: day(i, month),
       author: sources[i % sources.length]!,
       tiFrom: type === '资讯' ? '中国税务报' : `${sources[(i + 2) % sources.length]}网站`,
-      content: body(draft, i, type === '法规' ? '政策原文' : '相关链接', `${id}.html`, type !== '案例'),
+      // Interpretations and cases number their own points: no headings of ours between them.
+      content: body(
+        draft,
+        i,
+        type === '法规' ? '政策原文' : '相关链接',
+        `${id}.html`,
+        type === '资讯' || type === '法规',
+      ),
       titlePic: titlePicOf(i),
     }
   })
