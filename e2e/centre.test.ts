@@ -16,7 +16,8 @@ test('log in, open "我的", sign in, open the settings and log out to the home 
   await expect(page).toHaveURL(/#\/myModule$/)
   // The demo account is an enterprise learner: welcomed right after the login.
   const welcome = page.getByTestId('welcome-popup')
-  await expect(welcome).toBeVisible()
+  // It waits for the enterprise answer after the login's own requests: more than 5 s on a busy machine.
+  await expect(welcome).toBeVisible({ timeout: 15_000 })
   await welcome.getByRole('button', { name: '关闭' }).click()
 
   await expect(page.getByText('张会计')).toBeVisible()

@@ -118,7 +118,8 @@ test('涉税 → 专家咨询: the login gate, then a question with a picture to
   expect((await messaged).postDataJSON()).toMatchObject({ mmmType: '咨询消息', mmmPushId: 'e3001' })
   await expect(page.locator('.van-toast__text')).toHaveText('提问成功，请到"我的->我的提问"中查看！')
   await page.screenshot({ path: '/tmp/services-shots/asked.png' })
-  await expect(page).toHaveURL(/#\/ExpertConsultation$/, { timeout: 4000 })
+  // It steps back 2 s after the toast; a busy machine adds to that.
+  await expect(page).toHaveURL(/#\/ExpertConsultation$/, { timeout: 10_000 })
 
   // The user centre's "我的提问" lists it first.
   await page.goto('./#/QuestionAnswer')
