@@ -116,6 +116,8 @@ test('stamp duty, older list: the lease minimum and licences by the piece', asyn
   await expect(page.getByText('印花税', { exact: true })).toBeVisible()
 
   await field(page, 'incomeType').click()
+  await expect(page.getByRole('dialog', { name: '选择适用税目' })).toBeVisible()
+  await expectAccessible(page)
   await pickOptions(page, ['财产租赁合同'])
   await expect(field(page, 'incomeType')).toHaveValue('财产租赁合同')
   await field(page, 'income').fill('500')
@@ -149,6 +151,8 @@ test('late payment: days and surcharge, and an end before the start', async ({ p
   await expect(page.getByText('滞纳金计算器')).toBeVisible()
 
   await field(page, 'start').click()
+  await expect(page.getByRole('dialog', { name: '选择日期' })).toBeVisible()
+  await expectAccessible(page)
   await pickOptions(page, ['2020', '01', '01'])
   await expect(field(page, 'start')).toHaveValue('2020-01-01')
   await field(page, 'end').click()

@@ -9,11 +9,6 @@ interface Call {
 
 const deviceCalls = (page: Page, kind: string) => page.evaluate((k) => window.__device!.calls(k) as Call[], kind)
 
-async function pick(page: Page, field: string, option: string) {
-  await page.getByPlaceholder(field).click()
-  await page.locator('.van-action-sheet__item', { hasText: option }).click()
-}
-
 test('a bookkeeping request is filled, sent and answered in the dialog', async ({ page }) => {
   await openApp(page, './#/HomeRec')
   await page.evaluate(() => localStorage.setItem('userPhone', '13800138000'))
@@ -23,7 +18,10 @@ test('a bookkeeping request is filled, sent and answered in the dialog', async (
   await expect(page.getByTestId('ticker-count')).toHaveText('累计办理932件')
 
   await page.getByPlaceholder('公司名称').fill('西安星辰科技')
-  await pick(page, '企业规模', '一般纳税人')
+  await page.getByPlaceholder('企业规模').click()
+  await expect(page.getByRole('dialog', { name: '企业规模' })).toBeVisible()
+  await expectAccessible(page)
+  await page.locator('.van-action-sheet__item', { hasText: '一般纳税人' }).click()
   await page.locator('.van-checkbox', { hasText: '旧账梳理' }).click()
   const sent = page.waitForRequest((r) => r.url().endsWith('Escm/add'))
   await page.getByRole('button', { name: '立即预约' }).click()

@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Rate, Slider, Uploader } from 'vant'
+import { Picker, Rate, Slider, Uploader } from 'vant'
 import StarMark from '@/components/public/StarMark.vue'
-import { vInputLabel, vPictureNames, vStarNames } from './inputLabel'
+import { vInputLabel, vPickerColumns, vPictureNames, vStarNames } from './inputLabel'
 
 /** A host of one kit control under the directives. */
 const host = (template: string, state: Record<string, unknown> = {}) =>
   mount(
     defineComponent({
-      components: { VanRate: Rate, VanSlider: Slider, VanUploader: Uploader },
-      directives: { starNames: vStarNames, inputLabel: vInputLabel, pictureNames: vPictureNames },
+      components: { VanPicker: Picker, VanRate: Rate, VanSlider: Slider, VanUploader: Uploader },
+      directives: {
+        starNames: vStarNames,
+        inputLabel: vInputLabel,
+        pictureNames: vPictureNames,
+        pickerColumns: vPickerColumns,
+      },
       setup: () => state,
       template,
     }),
@@ -25,6 +30,16 @@ describe('names for the kit controls that carry none', () => {
     count.value = 5
     await nextTick()
     expect(names()).toEqual(['1星', '2星', '3星', '4星', '5星'])
+  })
+
+  it("takes the list role from a picker's columns of buttons, also columns added later", async () => {
+    const columns = ref([[{ text: '2020', value: '2020' }]])
+    const wrapper = host('<van-picker v-picker-columns :columns="columns" />', { columns })
+    const roles = () => wrapper.findAll('.van-picker-column > ul').map((list) => list.attributes('role'))
+    expect(roles()).toEqual(['none'])
+    columns.value = [...columns.value, [{ text: '01', value: '01' }]]
+    await nextTick()
+    expect(roles()).toEqual(['none', 'none'])
   })
 
   it("names a slider's handle", () => {

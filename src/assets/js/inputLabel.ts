@@ -52,3 +52,11 @@ export const vCloseName: Directive<HTMLElement> = { mounted: nameClose }
  * a name; it is named "关闭" (the kit's overlay props do not list aria attributes, though it passes them on).
  */
 export const CLOSING_OVERLAY = { 'aria-label': '关闭' } as Partial<OverlayProps>
+
+// `v-picker-columns` on a kit picker: each column is a list whose items are buttons, which a list may
+// not hold; the column loses its list role and keeps its buttons.
+function plainColumns(el: HTMLElement) {
+  el.querySelectorAll('.van-picker-column > ul').forEach((list) => list.setAttribute('role', 'none'))
+}
+
+export const vPickerColumns: Directive<HTMLElement> = { mounted: plainColumns, updated: plainColumns }
