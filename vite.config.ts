@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoPages } from './tools/demoPages'
+import { startFrame } from './tools/startFrame'
 
 const require = createRequire(import.meta.url)
 
@@ -142,12 +143,15 @@ export default defineConfig(({ command, mode }) => {
   return {
     base: './', // relative asset URLs: the app may be loaded from file:// or a web-view's local scheme
     plugins: [
-      vue(),
+      // Scope ids from the file's path alone, so the start page's copy of the frame, drawn in a unit test,
+      // carries the ids the production style sheet uses.
+      vue({ features: { componentIdGenerator: 'filepath' } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       env.VITE_API_MOCK === 'msw' ? mswWorker() : null,
       env.VITE_API_MOCK === 'msw' ? demoPages() : null,
       fontFiles(),
       firstScreenPreload(),
+      startFrame(),
     ],
     css: { postcss: { plugins: [localFontsOnly] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

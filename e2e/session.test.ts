@@ -16,9 +16,9 @@ interface Controls {
 
 async function ready(page: Page) {
   await page.goto('./#/HomeRec')
-  // The app mounts only once the demo backend is answering.
+  // The app mounts only once the demo backend is answering (the start page's frame is there before).
   await page.waitForFunction(
-    () => !!(window as unknown as Partial<Controls>).__demo && !!document.querySelector('#app')?.childElementCount,
+    () => !!(window as unknown as Partial<Controls>).__demo && !!document.querySelector('#app[data-v-app]'),
   )
 }
 
