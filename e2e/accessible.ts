@@ -29,6 +29,15 @@ export interface Finding {
 
 /** Serious and critical findings of the page as it stands, given colours left out. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  // A layer fading in or out (a toast leaving, an overlay arriving) shows blended colours for a moment:
+  // the check is of the page as it stands once transitions have ended.
+  await page.waitForFunction(
+    () => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'),
+    null,
+    {
+      timeout: 5000,
+    },
+  )
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
   return page.evaluate(async (given) => {
     type Check = { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }

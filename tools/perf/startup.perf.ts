@@ -39,14 +39,22 @@ afterAll(async () => {
   await reference?.close()
 })
 
-/** First contentful paint of one cold load, in ms. */
-async function firstPaint(served: Served, path: string): Promise<number> {
+/** First contentful paint of one cold load, and when the app had mounted, in ms. */
+async function firstPaint(served: Served, path: string): Promise<{ paint: number; mounted: number }> {
   const context = await phoneContext(browser, served)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  // Vue marks its container when it mounts; the start page's frame is painted before that.
+  await page.addInitScript(() => {
+    const watcher = new MutationObserver(() => {
+      ;(window as unknown as { mountedAt: number }).mountedAt = performance.now()
+      watcher.disconnect()
+    })
+    watcher.observe(document, { subtree: true, attributeFilter: ['data-v-app'] })
+  })
   await page.goto(served.url + path)
-  const fcp = await page.evaluate(
+  const paint = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
         const seen = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
@@ -58,23 +66,41 @@ async function firstPaint(served: Served, path: string): Promise<number> {
         }).observe({ type: 'paint', buffered: true })
       }),
   )
+  const mounted = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const poll = () => {
+          const at = (window as unknown as { mountedAt?: number }).mountedAt
+          if (at !== undefined) resolve(at)
+          else setTimeout(poll, 20)
+        }
+        poll()
+      }),
+  )
   await context.close()
-  return fcp
+  return { paint, mounted }
 }
 
 it('prints the start-up ratio to the bare page', async () => {
   const ours: number[] = []
   const bare: number[] = []
+  const oursMounted: number[] = []
+  const bareMounted: number[] = []
   // Warm-up load of each, not counted: the first launch of a page pays for the browser's own start.
   await firstPaint(app, '#/HomeRec')
   await firstPaint(reference, '')
   for (let i = 0; i < LOADS; i++) {
-    ours.push(await firstPaint(app, '#/HomeRec'))
-    bare.push(await firstPaint(reference, ''))
+    const [a, b] = [await firstPaint(app, '#/HomeRec'), await firstPaint(reference, '')]
+    ours.push(a.paint)
+    bare.push(b.paint)
+    oursMounted.push(a.mounted)
+    bareMounted.push(b.mounted)
   }
   const [a, b] = [median(ours), median(bare)]
   console.log(`first contentful paint at ${CPU_SLOWDOWN}x CPU, median of ${LOADS} loads`)
   console.log(`  /HomeRec:            ${a.toFixed(0)} ms`)
   console.log(`  bare Vue + Vant page: ${b.toFixed(0)} ms`)
   console.log(`  ratio: ${(a / b).toFixed(2)} (goal ${GOAL})`)
+  // The app paints its frame from the start page; mounting is when it can be used.
+  console.log(`mounted: /HomeRec ${median(oursMounted).toFixed(0)} ms, bare page ${median(bareMounted).toFixed(0)} ms`)
 })
