@@ -326,6 +326,20 @@ describe('ShareSave: opening and closing', () => {
     expect(sheet()).toBeNull()
   })
 
+  it('takes the focus while open, closes on Escape and gives the focus back', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    await mountSheet()
+    await openSheet()
+    expect(document.activeElement).toBe(sheet()!.querySelector('[role="dialog"]'))
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(sheet()).toBeNull()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+
   it('closes on shareSave false', async () => {
     await mountSheet()
     await openSheet()
