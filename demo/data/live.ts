@@ -106,5 +106,10 @@ export function liveSeed() {
       ['1|u2002', 5],
       ['1|u2003', 4],
     ]),
+    /** `${tslcId}|${umuId}` -> when the rating was given. */
+    ratingDates: new Map<string, string>([
+      ['1|u2002', '2026-11-19 21:06:00'],
+      ['1|u2003', '2026-12-09 20:42:00'],
+    ]),
   }
 }

@@ -15,47 +15,48 @@ const CATEGORIES: Array<[id: number, name: string, colour: string]> = [
   [16, '企业管理', '#2d3436'],
 ]
 
-const TITLES = [
-  '增值税实务操作指南',
-  '企业所得税汇算清缴',
-  '个人所得税政策解读',
-  '税收征管法释义',
-  '印花税新规解析',
-  '会计基础工作规范',
-  '小企业会计准则',
-  '政府会计制度讲解',
-  '出纳实务一本通',
-  '成本会计精要',
-  '财务报表分析',
-  '管理会计案例集',
-  '企业预算管理',
-  '资金管理实务',
-  '财务共享服务',
-  '内部审计实务',
-  '审计案例精选',
-  '风险导向审计',
-  '经济责任审计',
-  '审计工作底稿编制',
-  '工资薪金筹划',
-  '年终奖计税方法',
-  '专项附加扣除指南',
-  '劳务报酬与稿酬',
-  '家庭税务规划',
-  '中小企业经营之道',
-  '合同管理与风险',
-  '股权架构设计',
-  '企业内控体系',
-  '数字化财务转型',
-  '税务稽查应对',
-  '纳税评估实务',
-  '出口退税操作',
-  '房地产税收',
-  '建筑业财税处理',
-  '会计职业道德',
-  '税务师考试辅导',
-  '注册会计师税法',
-  '中级会计实务',
-  '财税热点问答',
+// Each book's title and the category it belongs in; a book's id is 5001 plus its place here.
+const BOOKS: Array<[name: string, categoryId: number]> = [
+  ['增值税实务操作指南', 11],
+  ['企业所得税汇算清缴', 11],
+  ['个人所得税政策解读', 15],
+  ['税收征管法释义', 11],
+  ['印花税新规解析', 11],
+  ['会计基础工作规范', 12],
+  ['小企业会计准则', 12],
+  ['政府会计制度讲解', 12],
+  ['出纳实务一本通', 12],
+  ['成本会计精要', 12],
+  ['财务报表分析', 13],
+  ['管理会计案例集', 13],
+  ['企业预算管理', 13],
+  ['资金管理实务', 13],
+  ['财务共享服务', 13],
+  ['内部审计实务', 14],
+  ['审计案例精选', 14],
+  ['风险导向审计', 14],
+  ['经济责任审计', 14],
+  ['审计工作底稿编制', 14],
+  ['工资薪金筹划', 15],
+  ['年终奖计税方法', 15],
+  ['专项附加扣除指南', 15],
+  ['劳务报酬与稿酬', 15],
+  ['家庭税务规划', 15],
+  ['中小企业经营之道', 16],
+  ['合同管理与风险', 16],
+  ['股权架构设计', 16],
+  ['企业内控体系', 16],
+  ['数字化财务转型', 16],
+  ['税务稽查应对', 11],
+  ['纳税评估实务', 11],
+  ['出口退税操作', 11],
+  ['投资项目财务评价', 13],
+  ['建筑业财税处理', 12],
+  ['会计职业道德', 12],
+  ['注册会计师审计辅导', 14],
+  ['企业战略与绩效管理', 16],
+  ['中级会计实务', 12],
+  ['财税热点问答', 11],
 ]
 
 const COLOURS = new Map(CATEGORIES.map(([id, , colour]) => [id, colour]))
@@ -68,8 +69,8 @@ export interface DemoGoods extends MallGoods {
 }
 
 function goods(): DemoGoods[] {
-  return TITLES.map((name, i) => {
-    const category = CATEGORIES[i % 6]!
+  return BOOKS.map(([name, categoryId], i) => {
+    const category = CATEGORIES.find(([id]) => id === categoryId)!
     const id = 5001 + i
     const price = 28 + ((i * 7) % 60)
     const attributes: Record<string, string> = {
@@ -139,7 +140,7 @@ function carts(): DemoCartLine[] {
     id,
     umuId,
     productId,
-    productName: TITLES[productId - 5001]!,
+    productName: BOOKS[productId - 5001]![0],
     productPic: mallPic(`book-${productId}`),
     price: '',
     quantity,
@@ -173,8 +174,8 @@ export function mallGoodsSeed() {
 /** A demo picture: a book cover, a category icon or a banner, drawn in the category's colour. */
 export function mallPictureSvg(name: string): string {
   const id = Number(/\d{2,4}/.exec(name)?.[0] ?? 0)
-  const book = id >= 5001 ? TITLES[id - 5001] : undefined
-  const colour = book ? COLOURS.get(CATEGORIES[(id - 5001) % 6]![0]) : (COLOURS.get(id) ?? '#c0392b')
+  const [book, bookCategory] = (id >= 5001 && BOOKS[id - 5001]) || []
+  const colour = COLOURS.get(bookCategory ?? id) ?? '#c0392b'
   const [w, h] = name.startsWith('banner') ? [750, 320] : name.startsWith('category') ? [96, 96] : [300, 400]
   const label =
     book ??

@@ -5,6 +5,7 @@ import { OLD } from '../bases'
 import { db } from '../db'
 import { apiPage, expired, fail, jsonBody, ok, sessionUser } from '../envelope'
 import { demoSeries, type DemoLesson } from '../data/live'
+import { dateText } from '../data/offline'
 
 const lessonById = (id: unknown) => db.lessons.find((l) => String(l.cId) === String(id))
 const byStatus = (...statuses: DemoLesson['cStatus'][]) => db.lessons.filter((l) => statuses.includes(l.cStatus))
@@ -34,7 +35,7 @@ function ratingOf(tslcId: number, umuId: string) {
     ratingList: entries.map(([key, star], i) => ({
       rId: i + 1,
       rStar: star,
-      rDate: '2026-12-01 10:00:00',
+      rDate: db.ratingDates.get(key) ?? '',
       umbi: { umbiLogo: '', umbiName: key.endsWith('u1001') ? '张会计' : `学员${i + 1}` },
     })),
   }
@@ -106,7 +107,9 @@ export const liveHandlers: HttpHandler[] = [
     if (own instanceof Response) return own
     const star = Number(own.body.rStar)
     if (!Number.isInteger(star) || star < 1 || star > 5) return fail(500, '评分无效')
-    db.ratings.set(`${own.body.tslcId}|${own.umuId}`, star)
+    const key = `${own.body.tslcId}|${own.umuId}`
+    db.ratings.set(key, star)
+    db.ratingDates.set(key, dateText(Date.now()))
     return ok(null, '评价成功')
   }),
 
@@ -141,5 +144,4 @@ export const liveHandlers: HttpHandler[] = [
     db.reservations.set(own.umuId, [])
     return ok(null, '删除成功')
   }),
-
 ]

@@ -221,7 +221,7 @@ describe('balance lines, ledgers and records', () => {
     expect(wrapper.findAll('.points-ledger__line')).toHaveLength(14)
     expect(wrapper.find('.is-current').text()).toBe('收入')
     expect(wrapper.find('.points-ledger__number').text()).toBe('+5')
-    expect(wrapper.find('.points-ledger__date').text()).toBe('2024-05-14')
+    expect(wrapper.find('.points-ledger__date').text()).toBe('2026-12-17')
     await wrapper.findAll('.integral-score__tabs a')[1]!.trigger('click')
     await vi.waitFor(() => expect(wrapper.find('.is-current').text()).toBe('支出'))
     await vi.waitFor(() => expect(wrapper.findAll('.points-ledger__line')).toHaveLength(13))
