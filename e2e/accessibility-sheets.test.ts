@@ -1,5 +1,5 @@
 // Sheets and pickers checked while open: each is opened as a user opens it, checked, and closed.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectAccessible } from './accessible'
 import { openApp } from './boot'
 
@@ -11,14 +11,38 @@ async function logIn(page: Page) {
   })
 }
 
+/**
+ * Opens `sheet` by a tap on `opener`, checks it, sees the focus inside it, closes it with Escape and
+ * finds the focus back on `opener`.
+ */
+async function checkSheet(page: Page, opener: Locator, sheet: Locator) {
+  await opener.click()
+  await expect(sheet).toBeVisible()
+  await expectAccessible(page)
+  await expectFocusInside(page, sheet)
+  await page.keyboard.press('Escape')
+  await expect(sheet).toBeHidden()
+  await expect(opener).toBeFocused()
+}
+
+/** The focus is inside the open sheet, and Tab and Shift+Tab go round without leaving it. */
+async function expectFocusInside(page: Page, sheet: Locator) {
+  const inside = () => sheet.evaluate((el) => el.contains(document.activeElement))
+  await expect.poll(inside).toBe(true)
+  for (const key of ['Shift+Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key)
+    expect(await inside(), `the focus after ${key}`).toBe(true)
+  }
+}
+
 test.describe('share sheets', () => {
   test('the class advert\'s picture share sheet "转发"', async ({ page }) => {
     await openApp(page, './#/ClassAd')
-    await page.getByTestId('header-share').click()
     const sheet = page.getByRole('dialog', { name: '转发' })
-    await expect(sheet).toBeVisible()
+    await checkSheet(page, page.getByTestId('header-share'), sheet)
+    // A tap beside it closes it too.
+    await page.getByTestId('header-share').click()
     await expect(sheet.getByRole('button', { name: 'QQ' })).toBeVisible()
-    await expectAccessible(page)
     await page.getByRole('button', { name: '关闭' }).click()
     await expect(sheet).toBeHidden()
   })
@@ -29,52 +53,52 @@ test.describe('share sheets', () => {
     await page.getByRole('button', { name: /邀请好友/ }).click()
     await expect(page).toHaveURL(/#\/InvitaCode$/)
     await expect(page.getByTestId('invite-code')).not.toBeEmpty()
-    await page.getByRole('button', { name: '立即邀请' }).click()
-    const sheet = page.getByRole('dialog', { name: '选择分享方式' })
-    await expect(sheet).toBeVisible()
-    await expect(sheet).toBeFocused()
-    await expectAccessible(page)
-    await page.keyboard.press('Escape')
-    await expect(sheet).toBeHidden()
-    await expect(page.getByRole('button', { name: '立即邀请' })).toBeFocused()
+    await checkSheet(
+      page,
+      page.getByRole('button', { name: '立即邀请' }),
+      page.getByRole('dialog', { name: '选择分享方式' }),
+    )
   })
 
   test('the goods share sheet "转发"', async ({ page }) => {
     await openApp(page, './#/GoodsDetail?id=5001')
-    await page.getByRole('button', { name: '分享' }).click()
-    const sheet = page.getByRole('dialog', { name: '转发' })
-    await expect(sheet).toBeVisible()
-    await expectAccessible(page)
-    await page.getByRole('button', { name: '关闭' }).click()
-    await expect(sheet).toBeHidden()
+    await checkSheet(page, page.getByRole('button', { name: '分享' }), page.getByRole('dialog', { name: '转发' }))
   })
 })
 
 test.describe('pickers', () => {
   test.beforeEach(async ({ page }) => logIn(page))
 
-  test("the profile's birth date and location pickers", async ({ page }) => {
+  test("the profile's sex, birth date and location pickers", async ({ page }) => {
     await openApp(page, './#/myModule')
     await page.getByRole('button', { name: '个人资料' }).click()
     await expect(page).toHaveURL(/#\/baseInformation$/)
 
-    await page.getByTestId('row-出生日期').click()
+    await checkSheet(page, page.getByTestId('row-性别'), page.getByRole('dialog', { name: '性别' }))
+    const dateRow = page.getByTestId('row-出生日期')
     const date = page.getByRole('dialog', { name: '选择日期' })
-    await expect(date).toBeVisible()
-    await expectAccessible(page)
+    await checkSheet(page, dateRow, date)
+    await dateRow.click()
     await date.getByRole('button', { name: '取消' }).click()
     await expect(date).toBeHidden()
 
-    await page.getByTestId('row-所在地').click()
-    const location = page.getByTestId('location-picker')
-    await expect(location).toBeVisible()
+    const locationRow = page.getByTestId('row-所在地')
+    const location = page.getByRole('dialog', { name: '选择地区' })
+    await checkSheet(page, locationRow, location)
+    // A row is a button: the keyboard picks a province, and the cities' step takes the focus.
+    await locationRow.click()
+    await location.getByRole('button', { name: '陕西省' }).focus()
+    await page.keyboard.press('Enter')
+    const cities = page.getByRole('dialog', { name: '陕西省' })
+    await expect(cities).toBeFocused()
     await expectAccessible(page)
-    await page.getByTestId('location-row').filter({ hasText: '陕西省' }).click()
-    await expect(location.getByRole('heading', { name: '陕西省' })).toBeVisible()
-    await expectAccessible(page)
-    await location.getByRole('button', { name: '返回' }).click()
-    await location.getByRole('button', { name: '返回' }).click()
-    await expect(location).toBeHidden()
+    // Back shows the provinces again, under the chosen name.
+    await page.keyboard.press('Escape')
+    await expect(cities.getByRole('button', { name: '北京市' })).toBeVisible()
+    await expect(cities).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(cities).toBeHidden()
+    await expect(locationRow).toBeFocused()
   })
 
   test("the company form's list pickers", async ({ page }) => {
@@ -87,23 +111,25 @@ test.describe('pickers', () => {
       ['umcScale', '选择企业规模'],
       ['umcTrade', '选择所属行业'],
     ]) {
-      await page.getByTestId(`row-${row}`).click()
-      const picker = page.getByTestId('company-select')
-      await expect(picker.getByRole('heading', { name: title })).toBeVisible()
-      await expectAccessible(page)
-      await picker.getByRole('button', { name: '返回' }).click()
-      await expect(picker).toBeHidden()
+      await checkSheet(page, page.getByTestId(`row-${row}`), page.getByRole('dialog', { name: title }))
     }
+    const scale = page.getByRole('dialog', { name: '选择企业规模' })
+    await page.getByTestId('row-umcScale').click()
+    await scale.getByRole('button', { name: '返回' }).click()
+    await expect(scale).toBeHidden()
+    await page.getByTestId('row-umcScale').click()
+    await scale.getByRole('button', { name: '20人以下' }).click()
+    await expect(page.getByTestId('row-umcScale')).toContainText('20人以下')
   })
 
   test("the delivery address's area picker", async ({ page }) => {
     await openApp(page, './#/DeliveryAddress')
     await page.getByRole('button', { name: '新建收货地址' }).click()
-    await page.getByTestId('area-cell').click()
+    const areaCell = page.getByTestId('area-cell')
     const area = page.getByRole('dialog', { name: '选择省市区' })
-    await expect(area).toBeVisible()
+    await checkSheet(page, areaCell, area)
+    await areaCell.click()
     await expect(area.getByText('北京市').first()).toBeVisible()
-    await expectAccessible(page)
     await area.getByRole('button', { name: '取消' }).click()
     await expect(area).toBeHidden()
   })
