@@ -13,16 +13,17 @@ async function logIn(page: Page) {
 
 /**
  * Opens `sheet` by a tap on `opener`, checks it, sees the focus inside it, closes it with Escape and
- * finds the focus back on `opener`.
+ * finds the focus back on `opener` (unless `focusBack` is false: the kit's read-only field, an opener
+ * on the calculators, lets go of the focus the moment it gets it).
  */
-async function checkSheet(page: Page, opener: Locator, sheet: Locator) {
+async function checkSheet(page: Page, opener: Locator, sheet: Locator, focusBack = true) {
   await opener.click()
   await expect(sheet).toBeVisible()
   await expectAccessible(page)
   await expectFocusInside(page, sheet)
   await page.keyboard.press('Escape')
   await expect(sheet).toBeHidden()
-  await expect(opener).toBeFocused()
+  if (focusBack) await expect(opener).toBeFocused()
 }
 
 /** The focus is inside the open sheet, and Tab and Shift+Tab go round without leaving it. */
@@ -132,5 +133,16 @@ test.describe('pickers', () => {
     await expect(area.getByText('北京市').first()).toBeVisible()
     await area.getByRole('button', { name: '取消' }).click()
     await expect(area).toBeHidden()
+  })
+
+  test("the calculators' tax item and date pickers", async ({ page }) => {
+    for (const [address, field, title] of [
+      ['StampDuty', 'incomeType', '选择适用税目'],
+      ['DelayPay', 'start', '选择日期'],
+    ]) {
+      await openApp(page, `./#/${address}`)
+      const opener = page.locator(`[name="${field}"]`)
+      await checkSheet(page, opener, page.getByRole('dialog', { name: title }), false)
+    }
   })
 })
