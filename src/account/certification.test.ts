@@ -118,7 +118,7 @@ describe('the forms', () => {
   })
 
   it('an expert request: pictures first, then Ums/add; success leaves the one-shot state and goes back', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const uploads: unknown[] = []
     eventBus.on('upload', (f) => uploads.push(f))
     const { wrapper, router } = await expertFilled()

@@ -54,7 +54,7 @@ describe('/abDetail', () => {
   const reply = (wrapper: VueWrapper) => wrapper.get('.ab-detail__send').trigger('click')
 
   it('an unanswered question opens the editor; a text reply is stored, then the asker is told', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const { wrapper, router } = await openScreen('/abDetail?trsecId=q5002', '/AnswerBar')
     expect(wrapper.find('[data-testid="reply-editor"]').exists()).toBe(true)
     expect(wrapper.text()).toContain('最多可上传（0/6）张图片，每个图片大小10MB以内')

@@ -100,7 +100,7 @@ describe('landing list', () => {
     ['another host', '//evil.example/x', '/OnlineCourse'],
     ['a script', 'javascript:alert(1)', '/OnlineCourse'],
   ])('a banner slide with %s (%s) leads to %s', async (_case, trsbLink, opens) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     server.use(http.post(OLD + 'Trsb/findPXBanner', () => ok(apiPage([{ trsbPic: '', trsbLink }], 1, 10))))
     const { wrapper, router } = await openScreen('/OnlineCourse')
     await vi.advanceTimersByTimeAsync(500)

@@ -185,7 +185,7 @@ describe('the chat room', () => {
 
 describe('the sign-in card', () => {
   it('counts down, is replaced by a new sign-in, passes its check-in id and closes on the kit', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const m = await enter()
     live.emit('SIGN_IN', { data: { message: '请签到', limitTime: 5 }, checkinId: 'k1' })
     await flushPromises()
@@ -214,7 +214,7 @@ describe('the sign-in card', () => {
   })
 
   it('reaching zero closes only the sign-in card', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const m = await enter()
     live.emit('GET_TEST_QUESTION_CONTENT', { questionId: 'q1', itemType: 0, type: 'R', name: '题', option1: '甲' })
     live.emit('SIGN_IN', { data: { message: '签到', limitTime: 2 } })
@@ -312,7 +312,7 @@ describe('the quiz', () => {
   })
 
   it('sends an empty answer too, and a stop closes the card a second later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const m = await enter()
     live.emit('GET_TEST_QUESTION_CONTENT', { questionId: 'q2', itemType: 0, type: 'S', name: '请评分', duration: 30 })
     await flushPromises()
@@ -395,7 +395,7 @@ describe('the lottery', () => {
     ['1381234567', '必须为正确的手机号'],
     ['', '请输入电话号码'],
   ])('checks the phone %s a second after it starts: "%s"', async (phone, error) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const m = await enter()
     live.chat({ EVENT: 'LotteryEnd', prize: '书券', data: winners })
     await flushPromises()
@@ -410,7 +410,7 @@ describe('the lottery', () => {
   })
 
   it('posts the winner from the first entry and closes 3 s after a 200', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const m = await enter()
     const requests = recordRequests()
     live.chat({ EVENT: 'LotteryEnd', prize: '书券', data: [...winners, { ...winners[0]!, winnerCode: 'W-2' }] })
@@ -446,7 +446,7 @@ describe('the lottery', () => {
 
 describe('a ban', () => {
   it('returns to the lesson after a second', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const m = await enter()
     live.emit('BAN_USER_ROOM')
     await flushPromises()

@@ -111,7 +111,7 @@ describe('the training detail', () => {
   })
 
   it('checks again every 60 s with a fresh network time and no session token, keeping an earlier "已报名"', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     logIn()
     serve({ signedUp: 1 })
     setNetworkTime('2024-06-03T09:00:00')

@@ -101,7 +101,7 @@ describe('special-class home', () => {
     ['a transport failure', () => HttpResponse.error(), undefined],
     ['an address of another host', () => ok('https://evil.example/room'), undefined],
   ])('stays with %s, the loading toast closed', async (_case, answer, toast) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     server.use(http.post(NEW + 'app/polyv/getAuthLiveUrl', answer))
     const { card, router, wrapper } = await openLives()
     await card('留抵退税政策直播解读').trigger('click')
@@ -117,7 +117,7 @@ describe('special-class home', () => {
     ['saved', undefined, '保存成功，请在微信里识别二维码观看'],
     ['refused', { error: { code: -1, message: 'denied' } }, '保存失败'],
   ])('a WeChat live shows its QR without a request; a long press saves it (%s)', async (_case, scripted, toast) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     if (scripted) device.script('camera.saveToAlbum', scripted)
     const seen = recordRequests()
     const { card, router } = await openLives()
@@ -201,7 +201,7 @@ function stubMedia() {
 
 describe('course detail', () => {
   async function openCourse(query = '') {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     stubMedia()
     const seen = recordRequests()
     const screen = await open(`/SpecialDetail?id=801&name=增值税实务专题${query}`)
