@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-router'
 import type { Component } from 'vue'
-import { buildRoutes } from '@/shell/router'
+import { buildRoutes, startNewScreensAtTop } from '@/shell/router'
 import { installGlobals } from '@/shell/globals'
 import { local } from '@/assets/js/storage'
 import { server } from '../demo/node'
@@ -54,11 +54,12 @@ export async function mountScreen(
 }
 
 /**
- * The whole app opened at `address`, so screens are cached as they are for a user; `go` moves on
- * and waits until the (lazily loaded) screen has landed.
+ * The whole app opened at `address`, so screens are cached and scrolled as they are for a user; `go`
+ * moves on and waits until the (lazily loaded) screen has landed at `landsOn` (a redirect's target).
  */
 export async function mountApp(address: string) {
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
+  startNewScreensAtTop(router)
   await router.push(address)
   await router.isReady()
   // Loaded here, so the tests of single screens do not pay for the whole shell.
@@ -68,10 +69,10 @@ export async function mountApp(address: string) {
     attachTo: document.body,
   })
   await flushPromises()
-  const go = async (to: string) => {
+  const go = async (to: string, landsOn = to) => {
     await router.push(to)
-    // A screen's first chunk can take seconds to transform on a busy machine.
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(to), { timeout: 5000 })
+    // A screen's first chunk can take seconds to transform on a busy machine (vi.waitFor waits 10 s here).
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(landsOn))
     await flushPromises()
   }
   return { wrapper, router, go }

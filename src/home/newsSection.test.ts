@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../demo/node'
 import { OLD } from '../../demo/bases'
 import { fail, ok } from '../../demo/envelope'
 import { local } from '@/assets/js/storage'
-import { installGlobals } from '@/shell/globals'
-import { buildRoutes, startNewScreensAtTop } from '@/shell/router'
-import App from '@/shell/App.vue'
 import HeardnavBar from './components/HeardnavBar.vue'
 import InfoClass from './InfoClass.vue'
 import TaxAnli from './TaxAnli.vue'
 import TaxInfomation from './TaxInfomation.vue'
-import { mountScreen, recordRequests } from './testing'
+import { mountApp, mountScreen, recordRequests } from './testing'
 
 enableAutoUnmount(afterEach)
 
@@ -207,29 +202,13 @@ describe('category bar', () => {
 })
 
 describe('the section in the app', () => {
-  async function openApp(address: string) {
-    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
-    startNewScreensAtTop(router)
-    await router.push(address)
-    await router.isReady()
-    const wrapper = mount(App, {
-      global: { plugins: [createPinia(), router, { install: installGlobals }] },
-      attachTo: document.body,
-    })
-    const go = async (to: string, landsOn = to) => {
-      await router.push(to)
-      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(landsOn))
-      await flushPromises()
-    }
-    return { wrapper, router, go }
-  }
   const pagesAsked = async (seen: ReturnType<typeof recordRequests>, path: string) =>
     (await seen.to(path)).map((r) => (r.body as { curPage: number; pageSize: number }).curPage)
 
   it('opens on the category list; tabs store their keys and create each list anew', async () => {
     endFar = true
     const seen = recordRequests()
-    const { wrapper, router } = await openApp('/HomeList')
+    const { wrapper, router } = await mountApp('/HomeList')
     await vi.waitFor(() => expect(wrapper.findAll('[data-testid="news-row"]').length).toBeGreaterThan(0))
     expect(router.currentRoute.value.path).toBe('/InfoClass')
     const tab = (label: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === label)!
@@ -250,7 +229,7 @@ describe('the section in the app', () => {
   it('keeps the list and its offset across an article; entered from the home tab it starts afresh', async () => {
     endFar = true
     const seen = recordRequests()
-    const { wrapper, go } = await openApp('/HomeList')
+    const { wrapper, go } = await mountApp('/HomeList')
     await vi.waitFor(() => expect(wrapper.findAll('[data-testid="news-row"]')).toHaveLength(10))
     document.documentElement.scrollTop = 640
     window.dispatchEvent(new Event('scroll'))
@@ -270,7 +249,7 @@ describe('the section in the app', () => {
   it('the back arrow opens the home tab with both keys at "1"', async () => {
     local.set('hlactive', '3')
     local.set('active', '7')
-    const { wrapper, router } = await openApp('/TaxAnli')
+    const { wrapper, router } = await mountApp('/TaxAnli')
     await vi.waitFor(() => expect(wrapper.find('.home-list__header').exists()).toBe(true))
     await wrapper.get('.home-list__header button[aria-label="返回"]').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/HomeRec'))
@@ -279,7 +258,7 @@ describe('the section in the app', () => {
 
   it('a hardware back on a list opens the home tab with active "1"', async () => {
     const { device } = await import('@/platform')
-    const { router } = await openApp('/TaxInfomation')
+    const { router } = await mountApp('/TaxInfomation')
     await flushPromises()
     local.set('active', '4')
     device.pressBack()

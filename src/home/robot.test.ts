@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../demo/node'
@@ -9,10 +7,7 @@ import { OLD } from '../../demo/bases'
 import { fail, ok } from '../../demo/envelope'
 import { settings } from '@/settings'
 import { session } from '@/assets/js/storage'
-import { installGlobals } from '@/shell/globals'
-import { buildRoutes } from '@/shell/router'
-import App from '@/shell/App.vue'
-import { recordRequests } from './testing'
+import { mountApp, recordRequests } from './testing'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -35,13 +30,7 @@ function library(total: number, msg = '为您找到以下相关问题：') {
 }
 
 async function openRobot(from = '/HomeRec') {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
-  await router.push(from)
-  await router.isReady()
-  const wrapper = mount(App, {
-    global: { plugins: [createPinia(), router, { install: installGlobals }] },
-    attachTo: document.body,
-  })
+  const { wrapper, router } = await mountApp(from)
   await router.push('/RobotMessage')
   await vi.waitFor(() => expect(wrapper.find('[data-testid="robot-chat"]').exists()).toBe(true))
   await flushPromises()

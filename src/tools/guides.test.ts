@@ -1,16 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { local } from '@/assets/js/storage'
-import { buildRoutes } from '@/shell/router'
-import { installGlobals } from '@/shell/globals'
-import App from '@/shell/App.vue'
 import { server } from '../../demo/node'
 import { OLD } from '../../demo/bases'
 import { apiPage, fail, ok } from '../../demo/envelope'
-import { logIn, mountScreen, recordRequests } from '../../tests/screenKit'
+import { logIn, mountApp, mountScreen, recordRequests } from '../../tests/screenKit'
 import ProcesSelf from './ProcesSelf.vue'
 import TaxQuery from './TaxQuery.vue'
 import psDetail from './psDetail.vue'
@@ -142,26 +137,9 @@ describe('guide and rate-query details', () => {
 })
 
 describe('the lists in the tools tab', () => {
-  async function startApp(path: string) {
-    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
-    await router.push(path)
-    await router.isReady()
-    const wrapper = mount(App, {
-      global: { plugins: [createPinia(), router, { install: installGlobals }] },
-      attachTo: document.body,
-    })
-    await flushPromises()
-    const go = async (to: string) => {
-      await router.push(to)
-      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(to), SLOW)
-      await flushPromises()
-    }
-    return { wrapper, router, go }
-  }
-
   it('keeps rows across a detail visit and starts from page 1 after another tab', async () => {
     const requests = recordRequests()
-    const { wrapper, router, go } = await startApp('/ProcesSelf')
+    const { wrapper, router, go } = await mountApp('/ProcesSelf')
     await vi.waitFor(() => expect(wrapper.findAll('[data-testid="guide-row"]')).toHaveLength(45), SLOW)
     await go('/psDetail?trstId=trst1001')
     router.back()

@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { http } from 'msw'
 import { local } from '@/assets/js/storage'
 import { server } from '../../../demo/node'
 import { OLD } from '../../../demo/bases'
 import { fail, ok } from '../../../demo/envelope'
-import { buildRoutes } from '@/shell/router'
-import { installGlobals } from '@/shell/globals'
-import App from '@/shell/App.vue'
-import { recordRequests, wait } from '../../../tests/screenKit'
+import { mountApp, recordRequests, wait } from '../../../tests/screenKit'
 import { searchRun } from './search'
 
 // Lazy screens load slowly on a busy machine.
@@ -28,14 +23,7 @@ afterEach(() => {
 
 // The whole app, so the page and its lists are cached as they are for a user.
 async function openPage(address = '/search') {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
-  await router.push(address)
-  await router.isReady()
-  const wrapper = mount(App, {
-    global: { plugins: [createPinia(), router, { install: installGlobals }] },
-    attachTo: document.body,
-  })
-  await flushPromises()
+  const { wrapper, router } = await mountApp(address)
   const path = async () => {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 0))
