@@ -146,3 +146,113 @@ test.describe('pickers', () => {
     }
   })
 })
+
+interface SheetCase {
+  what: string
+  address: string
+  loggedIn?: boolean
+  /** From the opened address to the screen of the opener. */
+  reach?: (page: Page) => Promise<unknown>
+  opener: (page: Page) => Locator
+  sheet: string
+  focusBack?: boolean
+}
+
+const buyNow = async (page: Page) => {
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expect(page).toHaveURL(/#\/ConfirmOrder\?/)
+}
+
+const sheetCases: SheetCase[] = [
+  {
+    what: "a service form's option sheet",
+    address: 'AgentBookKeep',
+    opener: (page) => page.getByTestId('field-type').locator('input'),
+    sheet: '企业规模',
+    focusBack: false,
+  },
+  {
+    what: 'the goods\' "保障" sheet',
+    address: 'GoodsDetail?id=5003',
+    opener: (page) => page.getByRole('button', { name: /^保障 / }),
+    sheet: '保障',
+  },
+  {
+    what: 'the goods\' "加入购物车" sheet',
+    address: 'GoodsDetail?id=5003',
+    loggedIn: true,
+    opener: (page) => page.getByRole('button', { name: '加入购物车' }),
+    sheet: '加入购物车',
+  },
+  {
+    what: "the checkout's invoice popup",
+    address: 'GoodsDetail?id=5006',
+    loggedIn: true,
+    reach: buyNow,
+    opener: (page) => page.getByTestId('bill-cell'),
+    sheet: '发票',
+  },
+  {
+    what: 'the mall\'s "快捷入口" popup',
+    address: 'HomeMall',
+    opener: (page) => page.getByTestId('header-share'),
+    sheet: '快捷入口',
+  },
+  {
+    what: "the calculator's full-screen income types",
+    address: 'Calculator',
+    opener: (page) => page.getByTestId('income-type'),
+    sheet: '收入类型',
+  },
+]
+
+test.describe('option and goods sheets', () => {
+  for (const c of sheetCases) {
+    test(c.what, async ({ page }) => {
+      if (c.loggedIn) await logIn(page)
+      await openApp(page, `./#/${c.address}`)
+      await c.reach?.(page)
+      await checkSheet(page, c.opener(page), page.getByRole('dialog', { name: c.sheet }), c.focusBack)
+    })
+  }
+})
+
+test.describe('a sheet over a sheet', () => {
+  test.beforeEach(async ({ page }) => logIn(page))
+
+  // The focus goes back inside the first sheet, and Escape then closes that one.
+  const cases: Array<{
+    what: string
+    address: string
+    reach?: (page: Page) => Promise<unknown>
+    outer: [opener: (page: Page) => Locator, name: string]
+    inner: [opener: (outer: Locator) => Locator, name: string]
+  }> = [
+    {
+      what: 'the quantity popup over "加入购物车"',
+      address: 'GoodsDetail?id=5003',
+      outer: [(page) => page.getByRole('button', { name: '加入购物车' }), '加入购物车'],
+      inner: [(outer) => outer.locator('.quantity-stepper__number'), '修改商品数量'],
+    },
+    {
+      what: '"发票须知" over the invoice popup',
+      address: 'GoodsDetail?id=5006',
+      reach: buyNow,
+      outer: [(page) => page.getByTestId('bill-cell'), '发票'],
+      inner: [(outer) => outer.getByRole('button', { name: '发票须知' }), '发票须知'],
+    },
+  ]
+  for (const { what, address, reach, outer, inner } of cases) {
+    test(what, async ({ page }) => {
+      await openApp(page, `./#/${address}`)
+      await reach?.(page)
+      const outerOpener = outer[0](page)
+      const outerSheet = page.getByRole('dialog', { name: outer[1] })
+      await outerOpener.click()
+      await checkSheet(page, inner[0](outerSheet), page.getByRole('dialog', { name: inner[1] }))
+      await page.keyboard.press('Escape')
+      await expect(outerSheet).toBeHidden()
+      await expect(outerOpener).toBeFocused()
+    })
+  }
+})

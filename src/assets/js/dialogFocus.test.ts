@@ -104,4 +104,22 @@ describe('modalPopup', () => {
     await flushPromises()
     expect(document.activeElement).toBe(opener)
   })
+
+  it.each([
+    ['names the overlay "关闭" when a tap on it closes', {}, '关闭'],
+    ['leaves the overlay unnamed when it does not close', { overlayCloses: false }, null],
+  ])('%s', async (_, options, name) => {
+    mount(
+      defineComponent({
+        components: { VanPopup: Popup },
+        setup: () => ({ sheet: modalPopup(() => {}, options) }),
+        template: '<van-popup :show="true" v-bind="sheet" aria-label="转发" />',
+      }),
+      { attachTo: document.body },
+    )
+    await flushPromises()
+    const overlay = document.querySelector('.van-overlay')
+    expect(overlay).not.toBeNull()
+    expect(overlay!.getAttribute('aria-label')).toBe(name)
+  })
 })

@@ -59,14 +59,15 @@ export function useDialogFocus(shown: () => boolean, dialog: () => HTMLElement |
 /**
  * Bindings of a kit popup that is a modal sheet: `v-bind="sheet"` with `const sheet = modalPopup(close)`.
  * The kit focuses its popup on opening only when given the number 0 as tabindex; Escape calls `close`,
- * and so does a tap on the overlay (named "关闭").
+ * and so does a tap on the overlay (named "关闭"). With `overlayCloses` false the overlay is left unnamed:
+ * it is no button there.
  */
-export function modalPopup(close: () => void) {
+export function modalPopup(close: () => void, { overlayCloses = true } = {}) {
   let giveBack: (() => void) | null = null
   return {
     tabindex: 0,
     'aria-modal': 'true',
-    overlayProps: CLOSING_OVERLAY,
+    ...(overlayCloses ? { overlayProps: CLOSING_OVERLAY } : {}),
     onOpen: () => (giveBack = rememberFocus()),
     onClose: () => {
       giveBack?.()
