@@ -34,7 +34,11 @@ function clearlyDifferent(page: Page, a: Buffer, b: Buffer): Promise<number> {
       if (p.length !== q.length) return Infinity
       let count = 0
       for (let i = 0; i < p.length; i += 4) {
-        const shade = Math.max(Math.abs(p[i]! - q[i]!), Math.abs(p[i + 1]! - q[i + 1]!), Math.abs(p[i + 2]! - q[i + 2]!))
+        const shade = Math.max(
+          Math.abs(p[i]! - q[i]!),
+          Math.abs(p[i + 1]! - q[i + 1]!),
+          Math.abs(p[i + 2]! - q[i + 2]!),
+        )
         if (shade > 32) count++
       }
       return count

@@ -26,7 +26,9 @@ export function startFrame(file = START_FRAME): Plugin {
     apply: 'build',
     configResolved: (config) => void (root = config.root),
     transformIndexHtml(html) {
-      const copy = readFileSync(resolve(root, file), 'utf8').trim().replace(/^<div /, '<div inert ')
+      const copy = readFileSync(resolve(root, file), 'utf8')
+        .trim()
+        .replace(/^<div /, '<div inert ')
       return html.replace('<div id="app"></div>', `<div id="app">${copy}</div><script>${START_FRAME_CHECK}</script>`)
     },
   }

@@ -175,7 +175,6 @@ export const catalogueHandlers: HttpHandler[] = [
     })
     return ok(trsecId, '提问成功')
   }),
-
 ]
 
 const byDateDesc = (a: { dispatchDate: string }, b: { dispatchDate: string }) =>
