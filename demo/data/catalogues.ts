@@ -139,7 +139,7 @@ export const answeredQuestions: DemoAnswered[] = qa.map(([text, answer], i) => (
   trsqbId: `qb${301 + i}`,
   trsqbText: text,
   trsqbAnswer: answer,
-  trsqbReleaseDate: `2024-0${1 + (i % 9)}-1${i % 10} 10:00:00`,
+  trsqbReleaseDate: `2026-0${1 + (i % 9)}-1${i % 10} 10:00:00`,
 }))
 
 export interface DemoFinance {
@@ -264,10 +264,10 @@ export function publicQuestions(): DemoExpertQuestion[] {
       trsecQuestionPic: qPic,
       isShow: true,
       trsecKey: '',
-      trsecQuestionDate: `2024-05-${String(10 + (i % 18)).padStart(2, '0')} 09:00:00`,
+      trsecQuestionDate: `2026-11-${String(10 + (i % 18)).padStart(2, '0')} 09:00:00`,
       trsecReplyText: answer,
       trsecReplyPic: rPic,
-      trsecReplyDate: `2024-05-${String(11 + (i % 18)).padStart(2, '0')} 15:30:00`,
+      trsecReplyDate: `2026-11-${String(11 + (i % 18)).padStart(2, '0')} 15:30:00`,
     }
   })
 }

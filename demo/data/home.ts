@@ -38,7 +38,7 @@ export const demoPictures: Record<string, DemoPicture> = {
     height: 300,
     from: '#2f6fe0',
     to: '#5aa2ff',
-    title: '2024年度个税汇算',
+    title: '2026年度个税汇算',
     subtitle: '政策要点一图读懂',
     motif: 'chart',
   },
@@ -179,8 +179,8 @@ const titlePicOf = (i: number) =>
     '',
   ][i % 3]!
 
-const day = (i: number, month: number) =>
-  `2024-${String(month).padStart(2, '0')}-${String(28 - i * 2).padStart(2, '0')} 09:30:00`
+const day = (i: number, year: number, month: number) =>
+  `${year}-${String(month).padStart(2, '0')}-${String(28 - i * 2).padStart(2, '0')} 09:30:00`
 
 function body(draft: Draft, i: number, linkText: string, linkPath: string, headings: boolean): string {
   const [a, b, c] = draft.points
@@ -504,7 +504,13 @@ const caseDrafts: Draft[] = [
 
 const sources = ['国家税务总局', '财政部', '国家税务总局办公厅', '中国税务报', '税务总局纳税服务司', '财政部税政司']
 
-function articles(type: DemoArticle['type'], prefix: string, drafts: Draft[], month: number): DemoArticle[] {
+function articles(
+  type: DemoArticle['type'],
+  prefix: string,
+  drafts: Draft[],
+  year: number,
+  month: number,
+): DemoArticle[] {
   return drafts.map((draft, i) => {
     const id = `${prefix}${String(i + 1).padStart(2, '0')}`
     return {
@@ -513,7 +519,7 @@ function articles(type: DemoArticle['type'], prefix: string, drafts: Draft[], mo
       type,
       number: draft.number ?? '',
       valid: type === '法规' ? (i === 10 ? '部分有效' : '全文有效') : '',
-      dispatchDate: day(i, month),
+      dispatchDate: day(i, year, month),
       author: sources[i % sources.length]!,
       tiFrom: type === '资讯' ? '中国税务报' : `${sources[(i + 2) % sources.length]}网站`,
       // Interpretations and cases number their own points: no headings of ours between them.
@@ -529,10 +535,11 @@ function articles(type: DemoArticle['type'], prefix: string, drafts: Draft[], mo
   })
 }
 
-const news = articles('资讯', 'n10', newsDrafts, 6)
-const regulations = articles('法规', 'f20', regulationDrafts, 5)
-const interpretations = articles('解读', 'j30', interpretationDrafts, 5)
-const cases = articles('案例', 'a40', caseDrafts, 4)
+// Regulations keep their documents' issue dates; news, interpretations and cases are recent posts.
+const news = articles('资讯', 'n10', newsDrafts, 2026, 12)
+const regulations = articles('法规', 'f20', regulationDrafts, 2024, 5)
+const interpretations = articles('解读', 'j30', interpretationDrafts, 2026, 11)
+const cases = articles('案例', 'a40', caseDrafts, 2026, 10)
 
 /**
  * Not listed anywhere: a body with a script, an event attribute and a javascript: link, kept
@@ -544,7 +551,7 @@ export const hostileArticle: DemoArticle = {
   type: '资讯',
   number: '',
   valid: '',
-  dispatchDate: '2024-01-02 08:00:00',
+  dispatchDate: '2026-01-02 08:00:00',
   author: '<b onmouseover="window.__pwned=\'author\'">测试</b>',
   tiFrom: '演示数据',
   content:
@@ -582,9 +589,9 @@ export const banners = [
 
 function bannerPage(): string {
   return [
-    '<h3>2024年度个人所得税综合所得汇算要点</h3>',
+    '<h3>2026年度个人所得税综合所得汇算要点</h3>',
     `<p><img src="${pic('banner-1')}" alt=""></p>`,
-    '<p>汇算时间：2025年3月1日至6月30日。</p>',
+    '<p>汇算时间：2027年3月1日至6月30日。</p>',
     '<p>无需汇算：年收入不超过12万元；补税金额不超过400元；已预缴税额与应纳税额一致。</p>',
     '<p>办理渠道：个人所得税App、自然人电子税务局网页端，或委托扣缴单位、涉税专业服务机构代办。</p>',
   ].join('')
@@ -643,7 +650,7 @@ export function homeFeed() {
           cId: 'lc201',
           cPic: pic('live-1'),
           cStatus: '直播中',
-          cStartTime: '2024-06-20 14:00',
+          cStartTime: '2026-12-28 14:00',
           cName: '增值税留抵退税政策与操作要点',
           cTech: '王老师',
           cReserveNum: 120,
@@ -655,7 +662,7 @@ export function homeFeed() {
           cId: 'lc202',
           cPic: pic('live-2'),
           cStatus: '待开播',
-          cStartTime: '2024-06-28 19:30',
+          cStartTime: '2026-12-30 19:30',
           cName: '研发费用加计扣除政策深度解析',
           cTech: '李教授',
           cReserveNum: 342,
@@ -667,7 +674,7 @@ export function homeFeed() {
           cId: 'lc203',
           cPic: pic('live-3'),
           cStatus: '回放',
-          cStartTime: '2024-05-16 10:00',
+          cStartTime: '2026-12-14 10:00',
           cName: '个人所得税年度汇算常见问题答疑',
           cTech: '陈税务师',
           cReserveNum: 800,
@@ -686,19 +693,19 @@ export function homeFeed() {
             trsqbId: 'qb301',
             trsqbText: '小规模纳税人季度销售额未超过30万元，是否需要申报增值税？',
             trsqbAnswer: '需要按期申报，符合条件的销售额可享受免征增值税优惠，在申报表免税销售额栏次填写。',
-            sysDate: '2024-06-12 10:20:00',
+            sysDate: '2026-12-12 10:20:00',
           },
           {
             trsqbId: 'qb302',
             trsqbText: '员工取得的全年一次性奖金，可以选择什么方式计税？',
             trsqbAnswer: '可以单独计算纳税，也可以并入当年综合所得计算纳税，两种方式由纳税人自行选择。',
-            sysDate: '2024-06-08 16:45:00',
+            sysDate: '2026-12-08 16:45:00',
           },
           {
             trsqbId: 'qb303',
             trsqbText: '企业签订的合同没有列明金额，印花税如何计算？',
             trsqbAnswer: '应税合同未列明金额的，印花税的计税依据按照实际结算的金额确定。',
-            sysDate: '2024-05-30 09:10:00',
+            sysDate: '2026-11-30 09:10:00',
           },
         ],
       },
@@ -712,7 +719,7 @@ export function homeFeed() {
             replyLogo: pic('expert-1'),
             umsName: '刘建国',
             umsPost: '注册税务师/高级会计师/财税讲师/企业顾问',
-            trsecReplyDate: '2024-06-18 11:02:00',
+            trsecReplyDate: '2026-12-18 11:02:00',
             trsecQuestionText: '公司给员工发放的交通补贴需要缴纳个人所得税吗？',
             trsecReplyText:
               '以现金形式发放的交通补贴，应并入工资薪金所得计算缴纳个人所得税；按规定标准凭票报销的公务交通费用除外。',
@@ -722,7 +729,7 @@ export function homeFeed() {
             replyLogo: pic('expert-2'),
             umsName: '周雅',
             umsPost: '注册会计师/税务师',
-            trsecReplyDate: '2024-06-15 15:30:00',
+            trsecReplyDate: '2026-12-15 15:30:00',
             trsecQuestionText: '研发人员的差旅费可以计入研发费用加计扣除吗？',
             trsecReplyText: '与研发活动直接相关的差旅费属于其他相关费用，可在规定比例内计入加计扣除范围。',
           },
@@ -731,7 +738,7 @@ export function homeFeed() {
             replyLogo: pic('expert-3'),
             umsName: '孙磊',
             umsPost: '',
-            trsecReplyDate: '2024-06-10 09:45:00',
+            trsecReplyDate: '2026-12-10 09:45:00',
             trsecQuestionText: '个体工商户经营所得减半征收需要办理备案吗？',
             trsecReplyText: '不需要备案，纳税人在预缴和汇算时填写申报表相应栏次即可享受。',
           },

@@ -11,8 +11,9 @@ export interface DemoMessage extends MessageRecord {
 }
 
 const OTHER = 'u2002'
+// Day n of the demo's year, counted from 20 January 2026: a later n is a later day.
 const day = (n: number, time = '09:30:00') =>
-  `2024-${String(1 + Math.floor(n / 28)).padStart(2, '0')}-${String(1 + (n % 28)).padStart(2, '0')} ${time}`
+  `${new Date(Date.UTC(2026, 0, 20 + n)).toISOString().slice(0, 10)} ${time}`
 
 // Every history label of the app, one with an unknown label and one without a content id.
 const LABELLED: Array<[type: string, contentId: string, title: string]> = [
@@ -38,11 +39,11 @@ function browses(): DemoBrowse[] {
   const rows = LABELLED.map(([mmbType, mmbContentId, mmbTitle], i) => ({
     mmbId: `mmbs${i + 1}`,
     mmbContentId,
-    mmbTime: day(60 - i),
+    mmbTime: day(330 - i),
     mmbTitle,
     mmbType,
     mmbUrl: mmbContentId,
-    sysDate: day(60 - i),
+    sysDate: day(330 - i),
     umuId: 'u1001',
   }))
   rows.splice(2, 0, { ...rows[0]!, mmbId: 'mmbs900', umuId: OTHER, mmbTitle: '别人的浏览' })
@@ -66,7 +67,7 @@ function collections(): DemoCollection[] {
     mmcUrl: mmcContentId,
     mmcContentId,
     mmcTitle: mmcTitle.replace(/<[^>]*>/g, ''),
-    sysDate: day(80 - i),
+    sysDate: day(310 - i),
   }))
   rows.push({ ...rows[0]!, mmcId: 'mmcs900', umuId: OTHER, mmcTitle: '别人的收藏' })
   return [...shareSeed().collections, ...rows]
@@ -103,11 +104,11 @@ function messages(): DemoMessage[] {
       mmmIcon: messageIcon(mmmType, read),
       mmmIsRead: read,
       mmmPushId: 'u1001',
-      mmmTime: day(100 - i, '08:00:00'),
+      mmmTime: day(320 - i, '08:00:00'),
       mmmType,
       mmmUrl,
       umuId: 'u3003',
-      sysDate: day(100 - i, '08:00:00'),
+      sysDate: day(320 - i, '08:00:00'),
     }
   })
   // An icon name the app does not know must not break the page.

@@ -16,7 +16,7 @@ const SUBJECTS: Record<DemoArticle['type'], string[]> = {
 const PREFIX: Record<DemoArticle['type'], string> = { 资讯: 'nz', 法规: 'fz', 解读: 'jz', 案例: 'az' }
 
 /** More articles of each kind, dated before the home set's, with 3+, 1 and no pictures in turn. */
-function grown(type: DemoArticle['type'], count: number, month: number): DemoArticle[] {
+function grown(type: DemoArticle['type'], count: number, year: number, month: number): DemoArticle[] {
   const models = demoArticles.filter((a) => a.type === type)
   return Array.from({ length: count }, (_, i) => {
     const model = models[i % models.length]!
@@ -27,7 +27,7 @@ function grown(type: DemoArticle['type'], count: number, month: number): DemoArt
       id: `${PREFIX[type]}${String(i + 1).padStart(3, '0')}`,
       title: `${category}${SUBJECTS[type][i % SUBJECTS[type].length]}（第${i + 1}期）`,
       number: type === '法规' ? `税务总局公告2023年第${i + 1}号` : '',
-      dispatchDate: `2023-${String(month - Math.floor(i / 27)).padStart(2, '0')}-${day} 10:00:00`,
+      dispatchDate: `${year}-${String(month - Math.floor(i / 27)).padStart(2, '0')}-${day} 10:00:00`,
       titlePic: [model.titlePic, demoArticles.find((a) => a.titlePic.split(',').length === 2)?.titlePic ?? '', ''][
         i % 3
       ]!,
@@ -35,7 +35,12 @@ function grown(type: DemoArticle['type'], count: number, month: number): DemoArt
   })
 }
 
-const extra = [...grown('资讯', 22, 12), ...grown('法规', 30, 12), ...grown('解读', 24, 12), ...grown('案例', 24, 12)]
+const extra = [
+  ...grown('资讯', 22, 2026, 11),
+  ...grown('法规', 30, 2023, 12),
+  ...grown('解读', 24, 2026, 10),
+  ...grown('案例', 24, 2026, 9),
+]
 if (!demoArticles.some((a) => a.id === extra[0]!.id)) demoArticles.push(...extra)
 
 /** Category of each regulation and news item: the tax its title names (the longest name), else 征收管理. */
@@ -85,7 +90,7 @@ const qa = (i: number, text: string, answer: string, keywords: string[]): DemoAn
   trsqbId: `qb${301 + i}`,
   trsqbText: text,
   trsqbAnswer: answer,
-  sysDate: `2024-06-${String(28 - i).padStart(2, '0')} 10:00:00`,
+  sysDate: `2026-12-${String(27 - i).padStart(2, '0')} 10:00:00`,
   keywords,
 })
 

@@ -70,7 +70,7 @@ export function pointsSeed() {
     inviter: 'u1001',
     umbiLogo: i % 5 === 0 ? null : '',
     umbiName: `好友${i + 1}`,
-    inviteDate: `2024-04-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
+    inviteDate: `2026-10-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
   }))
   const agreements: DemoAgreement[] = []
   let id = 1

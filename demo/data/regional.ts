@@ -32,9 +32,9 @@ function article(i: number): DemoRegionalArticle {
       : `海南自贸港${['招商推介会', '跨境服务贸易', '国际船舶登记', '数据跨境试点', '人才引进'][i % 5]}最新进展（${i}）`,
     titlePic: pics([0, 1, 2, 3][i % 4]!),
     hnFrom: regulation ? '海南省财政厅' : '海南日报',
-    dispatchDate: `2024-${String(12 - Math.floor(i / 28)).padStart(2, '0')}-${day} 10:00:00`,
+    dispatchDate: `2026-${String(11 - Math.floor(i / 28)).padStart(2, '0')}-${day} 10:00:00`,
     type: regulation ? '法规' : '资讯',
-    number: regulation ? `琼财税〔2024〕${100 + i}号` : '',
+    number: regulation ? `琼财税〔2026〕${100 + i}号` : '',
     valid: regulation ? '有效' : '',
     content:
       `<p>为贯彻落实《海南自由贸易港建设总体方案》，现就有关事项通知如下。</p>` +

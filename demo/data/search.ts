@@ -70,7 +70,7 @@ export const professionalRows: DemoSearchRow[] = [
   ['西部会计师事务所', '审计鉴证'],
 ].map(([title, kind], i) => ({
   region: at(i + 1),
-  date: `2025-0${i + 2}-08 09:00:00`,
+  date: `2026-0${i + 2}-08 09:00:00`,
   row: { trspId: `sp${i + 1}`, trspLogo: pic(`news-${i + 1}`), trspTitle: title, trspClass: kind },
 }))
 
@@ -95,7 +95,7 @@ export const expertRows: DemoSearchRow[] = [
   ['陈立', '税务师', '个人所得税与社保政策研究。'],
 ].map(([name, aptitude, intro], i) => ({
   region: at(i),
-  date: `2024-0${i + 3}-20 09:00:00`,
+  date: `2026-0${i + 3}-20 09:00:00`,
   row: {
     sceId: `sce${601 + i}`,
     sceLogo: i === 2 ? 'https://img.invalid/missing.png' : pic(`expert-${i + 1}`),

@@ -37,7 +37,7 @@ export function shareSeed() {
         mmcUrl: 'n1001',
         mmcContentId: 'n1001',
         mmcTitle: '关于个人所得税专项附加扣除的公告',
-        sysDate: '2024-03-01 10:00:00',
+        sysDate: '2026-11-01 10:00:00',
       },
     ] as DemoCollection[],
     browses: [] as DemoBrowse[],

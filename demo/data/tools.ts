@@ -153,7 +153,7 @@ const RATE_TOPICS = [
 const dateOf = (i: number) => {
   const day = String((i % 28) + 1).padStart(2, '0')
   const month = String((i % 12) + 1).padStart(2, '0')
-  return `2024-${month}-${day} 09:${String(i % 60).padStart(2, '0')}:00`
+  return `2026-${month}-${day} 09:${String(i % 60).padStart(2, '0')}:00`
 }
 
 // A body that tries to run script: the screens must show its text and nothing else.

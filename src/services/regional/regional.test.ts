@@ -125,7 +125,7 @@ describe('/Hnlist', () => {
       ...newest,
       id: 'hn-new',
       title: '最新一条',
-      dispatchDate: '2025-01-05 08:00:00',
+      dispatchDate: '2026-12-05 08:00:00',
       titlePic: '',
     })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
