@@ -158,6 +158,13 @@ interface SheetCase {
   focusBack?: boolean
 }
 
+/** Opens the app at the case's address, logged in if it asks, and goes on to its opener's screen. */
+async function reachCase(page: Page, c: DialogCase | SheetCase) {
+  if (c.loggedIn) await logIn(page)
+  await openApp(page, `./#/${c.address}`)
+  await c.reach?.(page)
+}
+
 const buyNow = async (page: Page) => {
   await page.getByRole('button', { name: '立即购买' }).click()
   await expect(page).toHaveURL(/#\/ConfirmOrder\?/)
@@ -209,9 +216,7 @@ const sheetCases: SheetCase[] = [
 test.describe('option and goods sheets', () => {
   for (const c of sheetCases) {
     test(c.what, async ({ page }) => {
-      if (c.loggedIn) await logIn(page)
-      await openApp(page, `./#/${c.address}`)
-      await c.reach?.(page)
+      await reachCase(page, c)
       await checkSheet(page, c.opener(page), page.getByRole('dialog', { name: c.sheet }), c.focusBack)
     })
   }
@@ -253,6 +258,83 @@ test.describe('a sheet over a sheet', () => {
       await page.keyboard.press('Escape')
       await expect(outerSheet).toBeHidden()
       await expect(outerOpener).toBeFocused()
+    })
+  }
+})
+
+interface DialogCase extends Omit<SheetCase, 'sheet' | 'focusBack'> {
+  /** A text of the dialog, to find it by. */
+  text: string
+  /** Its button that closes it, or Escape, pressed after Tab has moved the focus inside. */
+  close: string
+}
+
+const dialogCases: DialogCase[] = [
+  {
+    what: 'the confirm box of "退出登录"',
+    address: 'mysetting',
+    loggedIn: true,
+    opener: (page) => page.getByRole('button', { name: '退出登录' }),
+    text: '确认退出登录？',
+    close: '取 消',
+  },
+  {
+    what: 'the prompt box of "用户名"',
+    address: 'baseInformation',
+    loggedIn: true,
+    opener: (page) => page.getByTestId('row-用户名'),
+    text: '用户名',
+    close: 'Escape',
+  },
+  {
+    what: 'the clear-all confirm of a list',
+    address: 'MyCollection',
+    loggedIn: true,
+    reach: (page) => page.getByRole('button', { name: '编辑' }).click(),
+    opener: (page) => page.getByTestId('check-all'),
+    text: '是否继续',
+    close: 'Escape',
+  },
+  {
+    what: 'the payment dialog "选择支付方式", which has no cancel button',
+    address: 'OrderConfirm?tsocId=101',
+    loggedIn: true,
+    opener: (page) => page.getByRole('button', { name: '提交订单' }),
+    text: '选择支付方式',
+    close: 'Escape',
+  },
+  {
+    what: 'the login prompt',
+    address: 'TrainServiceBBS',
+    opener: (page) => page.getByTestId('ask'),
+    text: '请先登录',
+    close: '取 消',
+  },
+  {
+    what: "the kit's confirm called from code",
+    address: 'DeliveryAddress',
+    loggedIn: true,
+    reach: (page) => page.getByTestId('row-edit').first().click(),
+    opener: (page) => page.getByRole('button', { name: '删除' }),
+    text: '是否确认删除该地址信息？',
+    close: 'Escape',
+  },
+]
+
+test.describe('centred dialogs', () => {
+  for (const c of dialogCases) {
+    test(c.what, async ({ page }) => {
+      await reachCase(page, c)
+      const opener = c.opener(page)
+      await opener.click()
+      const dialog = page.getByRole('dialog').filter({ hasText: c.text })
+      await expect(dialog).toBeVisible()
+      await expectAccessible(page)
+      await expectFocusInside(page, dialog)
+      if (c.close === 'Escape') await page.keyboard.press('Escape')
+      else await dialog.getByRole('button', { name: c.close }).click()
+      await expect(dialog).toBeHidden()
+      await expect(opener).toBeFocused()
     })
   }
 })

@@ -15,7 +15,10 @@ beforeEach(async () => {
 afterEach(() => {
   setDialogRouter(null)
   isOpen.value = null
-  document.querySelectorAll('.van-dialog').forEach((dialog) => dialog.parentElement?.remove())
+  // The alerts' own hosts; the kit's confirm is teleported to the body itself, and stays.
+  document.querySelectorAll('.van-dialog').forEach((dialog) => {
+    if (dialog.parentElement !== document.body) dialog.parentElement?.remove()
+  })
 })
 
 const dialogs = () =>
@@ -130,5 +133,25 @@ describe('other dialogs', () => {
     await shown(1)
     press(dialogs()[0], '删除')
     await expect(answer).resolves.toBe(true)
+  })
+})
+
+describe('focus', () => {
+  it.each<[string, () => Promise<boolean>, string]>([
+    ['the login prompt', () => openAlert({ message: '请先登录' }), '请先登录'],
+    ['confirm', () => confirm({ title: '温馨提示', message: '确定删除吗？' }), '温馨提示'],
+  ])('%s is named, takes the focus, Escape on a button cancels, and the focus goes back', async (_, open, name) => {
+    const opener = document.body.appendChild(document.createElement('button'))
+    opener.focus()
+    const answer = open()
+    await shown(1)
+    const dialog = dialogs()[0]!
+    expect(dialog.getAttribute('aria-label')).toBe(name)
+    await vi.waitFor(() => expect(document.activeElement).toBe(dialog))
+    dialog.querySelector('button')!.focus()
+    dialog.querySelector('button')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await expect(answer).resolves.toBe(false)
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+    opener.remove()
   })
 })

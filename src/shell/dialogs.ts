@@ -7,6 +7,7 @@ import { Dialog, showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { local } from '@/assets/js/storage'
 import { isOpen } from './expiryLatch'
+import { kitDialog } from '@/assets/js/dialogFocus'
 
 export interface AlertOptions {
   message: string
@@ -50,6 +51,7 @@ function mountDialog(options: DialogButtons): Promise<boolean> {
       show.value = false
       resolve(confirmed)
     }
+    const focus = kitDialog({ name: options.title || options.message })
     const app = createApp({
       render: () =>
         h(Dialog as Component, {
@@ -67,9 +69,12 @@ function mountDialog(options: DialogButtons): Promise<boolean> {
           onConfirm: () => close(true),
           onCancel: () => close(false),
           onClosed: remove,
+          ...focus,
         }),
     })
     app.mount(host)
+    // Shown from the start, the kit does not focus it as it does on opening.
+    host.querySelector<HTMLElement>('.van-dialog')?.focus({ preventScroll: true })
   })
 }
 
@@ -112,7 +117,7 @@ export async function openTip(message = '请您阅读并同意隐私政策后继
 
 /** A system-style alert with one button. */
 export async function systemAlert(message: string, title = '提示'): Promise<void> {
-  await showDialog({ title, message }).catch(() => undefined)
+  await showDialog({ title, message, ...kitDialog({ name: title }) }).catch(() => undefined)
 }
 
 export async function confirm(options: {
@@ -121,7 +126,7 @@ export async function confirm(options: {
   confirmButtonText?: string
   cancelButtonText?: string
 }): Promise<boolean> {
-  return showConfirmDialog(options)
+  return showConfirmDialog({ ...options, ...kitDialog({ name: options.title || options.message }) })
     .then(() => true)
     .catch(() => false)
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Popup } from 'vant'
-import { keepTabInside, modalPopup, useDialogFocus } from './dialogFocus'
+import { Dialog, Popup } from 'vant'
+import { keepTabInside, kitDialog, modalPopup, useDialogFocus } from './dialogFocus'
 
 const press = (key: string, shiftKey = false) =>
   document.activeElement!.dispatchEvent(
@@ -121,5 +121,62 @@ describe('modalPopup', () => {
     const overlay = document.querySelector('.van-overlay')
     expect(overlay).not.toBeNull()
     expect(overlay!.getAttribute('aria-label')).toBe(name)
+  })
+})
+
+describe('kitDialog', () => {
+  /** A kit dialog with an input, "取消" and "确定"; without a cancel button when `close` is given. */
+  async function openDialog(close?: () => void) {
+    const show = ref(false)
+    const cancel = vi.fn()
+    mount(
+      defineComponent({
+        components: { VanDialog: Dialog },
+        setup: () => ({ show, cancel, dialog: kitDialog({ close }), withCancel: !close }),
+        template: `<van-dialog v-model:show="show" v-bind="dialog" title="提示" :show-cancel-button="withCancel"
+          @cancel="cancel"><input id="field"></van-dialog>`,
+      }),
+      { attachTo: document.body },
+    )
+    show.value = true
+    await flushPromises()
+    const box = document.querySelector<HTMLElement>('.van-dialog')!
+    expect(document.activeElement).toBe(box)
+    expect(box.getAttribute('aria-modal')).toBe('true')
+    return { show, cancel, box }
+  }
+
+  it.each([
+    ['on the box itself', null],
+    ['on the input inside', '#field'],
+    ['on its confirm button', '.van-dialog__confirm'],
+  ])('Escape %s cancels once and the focus goes back', async (_, inside) => {
+    const { show, cancel, box } = await openDialog()
+    if (inside) box.querySelector<HTMLElement>(inside)!.focus()
+    press('Escape')
+    await flushPromises()
+    expect(cancel).toHaveBeenCalledTimes(1)
+    expect(show.value).toBe(false)
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it.each([
+    ['Tab on its last button goes to the first control', '.van-dialog__confirm', false, '#field'],
+    ['Shift+Tab on the box goes to its last button', null, true, '.van-dialog__confirm'],
+  ])('%s', async (_, from, shift, to) => {
+    const { box } = await openDialog()
+    if (from) box.querySelector<HTMLElement>(from)!.focus()
+    press('Tab', shift)
+    expect(document.activeElement).toBe(box.querySelector(to))
+  })
+
+  it('without a cancel button Escape calls the close given, once', async () => {
+    const close = vi.fn()
+    const { cancel, box } = await openDialog(close)
+    press('Escape')
+    box.querySelector<HTMLElement>('#field')!.focus()
+    press('Escape')
+    expect(close).toHaveBeenCalledTimes(2)
+    expect(cancel).not.toHaveBeenCalled()
   })
 })

@@ -56,6 +56,19 @@ export function useDialogFocus(shown: () => boolean, dialog: () => HTMLElement |
   onBeforeUnmount(release)
 }
 
+/** The popup's open and close events: the focus goes back on closing to where it was on opening. */
+function focusGivenBack() {
+  let giveBack: (() => void) | null = null
+  return {
+    'aria-modal': 'true',
+    onOpen: () => (giveBack = rememberFocus()),
+    onClose: () => {
+      giveBack?.()
+      giveBack = null
+    },
+  }
+}
+
 /**
  * Bindings of a kit popup that is a modal sheet: `v-bind="sheet"` with `const sheet = modalPopup(close)`.
  * The kit focuses its popup on opening only when given the number 0 as tabindex; Escape calls `close`,
@@ -63,19 +76,36 @@ export function useDialogFocus(shown: () => boolean, dialog: () => HTMLElement |
  * it is no button there.
  */
 export function modalPopup(close: () => void, { overlayCloses = true } = {}) {
-  let giveBack: (() => void) | null = null
   return {
     tabindex: 0,
-    'aria-modal': 'true',
     ...(overlayCloses ? { overlayProps: CLOSING_OVERLAY } : {}),
-    onOpen: () => (giveBack = rememberFocus()),
-    onClose: () => {
-      giveBack?.()
-      giveBack = null
-    },
+    ...focusGivenBack(),
     onKeydown: (event: KeyboardEvent) => {
       if (event.key === 'Escape') close()
       else keepTabInside(event, event.currentTarget as HTMLElement)
+    },
+  }
+}
+
+/**
+ * Bindings of a kit dialog (`v-bind` on `van-dialog`, or spread into the options of `showDialog`), made
+ * once per dialog. The kit focuses it on opening and answers Escape (its cancel) and Enter (its confirm)
+ * itself, but only while the box itself has the focus. Here Tab goes round inside it, an Escape from a
+ * control inside is handed to the box, so the kit still answers it once, and the focus goes back on
+ * closing. `close` is only for a dialog without a cancel button, where the kit does nothing on Escape:
+ * Escape then calls it. The kit names its dialog by an id that is not there: `name` names it (in a
+ * template, `aria-label` does).
+ */
+export function kitDialog({ close, name }: { close?: () => void; name?: string } = {}) {
+  return {
+    ...focusGivenBack(),
+    ...(name ? { 'aria-label': name } : {}),
+    // The kit's own keydown listener is on the box; this one runs first, on the way in.
+    onKeydownCapture: (event: KeyboardEvent) => {
+      const box = event.currentTarget as HTMLElement
+      if (event.key !== 'Escape') keepTabInside(event, box)
+      else if (close) close()
+      else if (event.target !== box) box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
     },
   }
 }
