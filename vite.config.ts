@@ -6,8 +6,8 @@ import type { OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { demoPages } from './tools/demoPages'
-import { startFrame } from './tools/startFrame'
+import { demoPages } from './tools/demoPages.ts'
+import { startFrame } from './tools/startFrame.ts'
 
 const require = createRequire(import.meta.url)
 
@@ -158,6 +158,9 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: ['es2020', 'chrome87', 'safari14'],
       manifest: true,
+      // The demo backend's chunk (dev and e2e builds only, never shipped) is msw with its cookie jar's
+      // public-suffix list, ~600 kB, fetched once before start; every other chunk keeps the usual limit.
+      chunkSizeWarningLimit: env.VITE_API_MOCK === 'msw' ? 650 : 500,
       // Bare hashes: the entry lists every screen's files for preloading, so names there are first-screen bytes.
       // `npm run size` names the files from the manifest.
       rollupOptions: {
@@ -171,7 +174,12 @@ export default defineConfig(({ command, mode }) => {
     },
     // Pre-bundle what the Vant resolver injects lazily, so the dev server does not re-optimize mid-session
     optimizeDeps: { include: command === 'serve' ? ['vant/es', ...vantStyleEntries()] : [] },
-    server: { port: 5173, strictPort: true },
+    server: {
+      port: 5173,
+      strictPort: true,
+      // Builds and test reports written inside the checkout (npm test, size, bench) must not reload a running app.
+      watch: { ignored: ['**/dist*/**', '**/playwright-report/**', '**/test-results/**', '**/coverage/**'] },
+    },
     preview: { port: 4173, strictPort: true },
   }
 })

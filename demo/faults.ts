@@ -79,11 +79,23 @@ const planned: Fault[] = []
 
 const withoutQuery = (url: string) => url.split(/[?#]/)[0] ?? url
 
-/** Whether a planned fault covers a request: same method (or 'all') and same address, query aside; a trailing "*" matches a prefix. */
+const isAbsolute = (url: string) => /^[a-z][a-z\d+.-]*:/i.test(url)
+
+/** The addresses a planned fault names: itself when absolute, otherwise the path under either backend base. */
+const addressesOf = (url: string) =>
+  isAbsolute(url) ? [url] : [OLD + url.replace(/^\//, ''), NEW + url.replace(/^\//, '')]
+
+/**
+ * Whether a planned fault covers a request: same method in any case (or 'all') and same address, query aside;
+ * a trailing "*" matches a prefix.
+ */
 function covers(f: Fault, request: Request): boolean {
-  if (f.method !== 'all' && f.method.toUpperCase() !== request.method) return false
+  const method = f.method.toUpperCase()
+  if (method !== 'ALL' && method !== request.method.toUpperCase()) return false
   const address = withoutQuery(request.url)
-  return f.url.endsWith('*') ? address.startsWith(f.url.slice(0, -1)) : address === withoutQuery(f.url)
+  return addressesOf(f.url).some((url) =>
+    url.endsWith('*') ? address.startsWith(url.slice(0, -1)) : address === withoutQuery(url),
+  )
 }
 
 /** The answer of the first planned fault covering the request that still fails, if any. */
@@ -96,8 +108,9 @@ export function plannedAnswer(request: Request): Response | undefined {
   return undefined
 }
 
-export function planFault(method: FaultMethod, url: string, kind: FaultKind, options?: FaultOptions): Fault {
-  const f = fault(method, url, kind, options)
+/** Plans a fault answered from the page; the method in any case, the url absolute or a path under a base. */
+export function planFault(method: string, url: string, kind: FaultKind, options?: FaultOptions): Fault {
+  const f = fault(method.toLowerCase() as FaultMethod, url, kind, options)
   planned.push(f)
   return f
 }
@@ -109,8 +122,11 @@ export function clearPlannedFaults(): void {
 export interface DemoControls {
   /** The two backend services' bases, as the app reads them. */
   bases: { OLD: string; NEW: string }
-  /** Plans a fault; returns its index for hits(). */
-  fault(method: FaultMethod, url: string, kind: FaultKind, options?: FaultOptions): number
+  /**
+   * Plans a fault; returns its index for hits(). The method in either case ('get', 'POST', 'all'); the url
+   * absolute (`bases.OLD + 'Ti/findByIdEs*'`) or a path under either base ('Ti/findByIdEs*').
+   */
+  fault(method: string, url: string, kind: FaultKind, options?: FaultOptions): number
   hits(index: number): number
   clear(): void
   /** Sends a request through the app's client; resolves with the status or the failure's message. */
@@ -130,7 +146,7 @@ declare global {
 if (typeof window !== 'undefined') {
   window.__demo = {
     bases: { OLD, NEW },
-    fault: (method, url, kind, options) => planned.push(fault(method, url, kind, options)) - 1,
+    fault: (method, url, kind, options) => planned.indexOf(planFault(method, url, kind, options)),
     hits: (index) => planned[index]?.hits ?? 0,
     clear: clearPlannedFaults,
     setNetworkTime,

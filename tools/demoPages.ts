@@ -3,7 +3,7 @@
 // The mock service worker does not serve frames, so Vite does.
 import type { Plugin, PreviewServer, ViteDevServer } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { PREVIEW_PAGES, previewFileName, previewPageSvg } from '../demo/previewPages'
+import { PREVIEW_PAGES, previewFileName, previewPageSvg } from '../demo/previewPages.ts'
 
 export const DEMO_PAGES = '/__demo/'
 
