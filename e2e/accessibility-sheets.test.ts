@@ -1,15 +1,7 @@
 // Sheets and pickers checked while open: each is opened as a user opens it, checked, and closed.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectAccessible } from './accessible'
-import { openApp } from './boot'
-
-/** Logged in as the demo account before the app starts. */
-async function logIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
-}
+import { logIn, openApp } from './boot'
 
 /**
  * Opens `sheet` by a tap on `opener`, checks it, sees the focus inside it, closes it with Escape and

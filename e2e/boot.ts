@@ -22,3 +22,11 @@ export async function openApp(page: Page, address: string) {
   // The answer's own handlers run in the page before a timer set after them fires.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)))
 }
+
+/** Logged in as the demo account before the app starts. */
+export async function logIn(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('tokenValue', 'demo-token')
+    localStorage.setItem('umuId', 'u1001')
+  })
+}
