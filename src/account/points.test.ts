@@ -63,6 +63,23 @@ describe('exchange checks', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/IntegralMenu'), { timeout: 5000 })
   })
 
+  it('a refused balance is told, and "立即兑换" asks again and goes on once it is answered', async () => {
+    let refuse = true
+    server.use(http.post(OLD + 'UIT/selectTatol', () => (refuse ? fail(500, '积分服务繁忙') : ok({ total: 300 }))))
+    local.setJson('address', PICKED)
+    const { wrapper } = await openScreen('/MakesureOrder?gmId=gm101', '/IntegralDetail?gmId=gm101')
+    await vi.waitFor(() => expect(toastText()).toBe('积分服务繁忙'))
+    const exchange = button(wrapper, '立即兑换')
+    await vi.waitFor(() => expect(exchange.attributes('disabled')).toBeUndefined())
+    await exchange.trigger('click')
+    await vi.waitFor(() => expect(sent.filter((r) => r.path === 'UIT/selectTatol')).toHaveLength(2))
+    await flushPromises()
+    expect(sent.filter((r) => r.path === 'Eo/insert')).toEqual([])
+    refuse = false
+    await exchange.trigger('click')
+    await vi.waitFor(() => expect(sent.filter((r) => r.path === 'Eo/insert')).toHaveLength(1))
+  })
+
   it('a goods detail starts without the picked address', async () => {
     local.setJson('address', PICKED)
     await openScreen('/IntegralDetail?gmId=gm102', '/MyIntegral')

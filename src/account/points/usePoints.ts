@@ -10,14 +10,17 @@ export const accountId = () => local.get('umuId') ?? ''
 /** The balance line's number: null until a code-200 answer, whose missing or empty total reads 0. */
 export function usePointsBalance() {
   const balance = ref<number | string | null>(null)
+  /** The server's words when it refused the balance; a transport failure was already toasted by the client. */
+  const refusal = ref<string | null>(null)
   async function loadBalance(): Promise<boolean> {
     const answer = await selectTatol(accountId()).catch(() => null)
+    refusal.value = answer && answer.code !== 200 ? answer.msg || '积分查询失败，请稍后重试' : null
     if (answer?.code !== 200) return false
     const total = answer.data?.total
     balance.value = total === undefined || total === null || total === '' ? 0 : total
     return true
   }
-  return { balance, loadBalance }
+  return { balance, refusal, loadBalance }
 }
 
 /** A page of an older-service list: its rows on code 200; any other code adds nothing. */
