@@ -62,33 +62,16 @@ const CENTRE_RECORD = {
 }
 
 describe('fields', () => {
-  it('without a cached record every row shows its placeholder, and a save sends nulls', async () => {
+  it('without a cached record the rows wait for the record, and a save sends it, never nulls over it', async () => {
+    Object.assign(db.users[0]!, { umbiName: '张会计', umbiSex: '男', umbiEmail: null, umbiIntroduce: '税务师' })
     const { wrapper } = await openScreen('/baseInformation', '/myModule')
-    expect(['用户名', '性别', '出生日期', '个人简介', '邮箱', '所在地'].map((l) => rowText(wrapper, l))).toEqual([
-      '输入用户名',
-      '选择性别',
-      '选择日期',
-      '输入简介',
-      '输入邮箱',
-      '选择省市',
-    ])
+    await vi.waitFor(() => expect(rowText(wrapper, '用户名')).toBe('张会计'))
+    expect(['性别', '邮箱', '个人简介'].map((l) => rowText(wrapper, l))).toEqual(['男', '输入邮箱', '税务师'])
     await save(wrapper)
-    expect(await saved()).toEqual([
-      {
-        umuId: 'u1001',
-        umbiType: null,
-        umbiLogo: null,
-        umbiName: null,
-        umbiSex: null,
-        umbiBirth: null,
-        umbiTel: null,
-        umbiEmail: null,
-        umbiAddress: null,
-        umbiIntroduce: null,
-      },
-    ])
+    const [body] = await saved()
+    expect(body).toMatchObject({ umuId: 'u1001', umbiName: '张会计', umbiSex: '男', umbiEmail: null })
     // The body's keys go in the backend's order.
-    expect(Object.keys((await saved())[0] as object)).toEqual([
+    expect(Object.keys(body as object)).toEqual([
       'umuId',
       'umbiType',
       'umbiLogo',
@@ -100,6 +83,33 @@ describe('fields', () => {
       'umbiAddress',
       'umbiIntroduce',
     ])
+  })
+
+  it('while the record cannot be read nothing is saved; a later save reads it again', async () => {
+    let refuse = true
+    server.use(http.post(OLD + 'umbi/findById', () => (refuse ? fail(500, '服务繁忙') : undefined)))
+    const { wrapper } = await openScreen('/baseInformation', '/myModule')
+    expect(rowText(wrapper, '用户名')).toBe('输入用户名')
+    await save(wrapper)
+    expect(await saved()).toEqual([])
+    expect(toasts()).toContain('资料读取失败，请稍后重试')
+    refuse = false
+    await save(wrapper)
+    expect(await saved()).toEqual([expect.objectContaining({ umbiName: db.users[0]!.umbiName })])
+  })
+
+  it('logged out with no cached record every row shows its placeholder', async () => {
+    localStorage.removeItem('umuId')
+    const { wrapper } = await openScreen('/baseInformation', '/myModule')
+    expect(['用户名', '性别', '出生日期', '个人简介', '邮箱', '所在地'].map((l) => rowText(wrapper, l))).toEqual([
+      '输入用户名',
+      '选择性别',
+      '选择日期',
+      '输入简介',
+      '输入邮箱',
+      '选择省市',
+    ])
+    expect(sent.some((r) => r.path === 'umbi/findById')).toBe(false)
   })
 
   it.each([
