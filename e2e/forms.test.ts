@@ -40,3 +40,12 @@ test('the exchange address form saves on the first tap after the last emptied fi
   await tapWhereItIsNow(page, save)
   expect((await sent).postDataJSON()).toMatchObject({ uName: '王芳', uAddress: '西安市雁塔区科技路1号' })
 })
+
+test('the close-down code screen tells the code was sent in the red tip line under its heading', async ({ page }) => {
+  await logIn(page)
+  await openApp(page, './#/LogOffCode')
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  const tip = page.getByText('验证码已发送')
+  await expect(tip).toBeVisible()
+  await expect(tip).toHaveCSS('color', 'rgb(209, 9, 31)')
+})
