@@ -1,0 +1,24 @@
+// Screens that replace or start their content open at its top, with nothing hidden under the header.
+import { expect, test } from '@playwright/test'
+import { openApp } from './boot'
+
+const scrollTop = () => document.scrollingElement!.scrollTop
+
+test('a new robot chat shows its first line: the page is as tall as the screen', async ({ page }) => {
+  await openApp(page, './#/HomeRec')
+  await page.locator('.heard-bar__robot').click()
+  await expect(page.getByTestId('robot-greeting')).toBeVisible()
+  await page.waitForTimeout(300) // the chat scrolls to its end 100 ms after it is shown
+  expect(await page.evaluate(scrollTop)).toBe(0)
+  await expect(page.getByText(/^今天 /)).toBeInViewport()
+})
+
+test('the risk self-test verdict opens at its top', async ({ page }) => {
+  await openApp(page, './#/TestPaper')
+  const questions = page.getByTestId('question')
+  await expect(questions.first()).toBeVisible()
+  for (const question of await questions.all()) await question.locator('.test-paper__option').last().click()
+  await page.getByTestId('submit-test').click()
+  await expect(page.locator('.test-paper__headline')).toBeVisible()
+  expect(await page.evaluate(scrollTop)).toBe(0)
+})
