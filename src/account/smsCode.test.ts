@@ -8,7 +8,7 @@ import { fail, ok } from '../../demo/envelope'
 import { NEW, OLD } from '../../demo/bases'
 import type { ResponseEnvelope } from '@/assets/js/types'
 import { isMobilePhone } from './phone'
-import { smsCodeRules, useSmsCode, type SmsCodeRules } from './useCountdown'
+import { smsCodeRules, useSmsCode, type SmsCodeRules } from './useSmsCode'
 import SmsCodeCountdown from './SmsCodeCountdown.vue'
 import { gate, openScreen, recordRequests, toastText, type SentRequest } from './testKit'
 
@@ -58,7 +58,7 @@ describe('the code button after a code-200 answer', () => {
   ] as const)(
     '%s counts down from 60 (started %s), ignores presses and gives the button back after 60 s',
     async (name, _startsAt) => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
       const { wrapper } = await openScreen(screens[name].path)
       await pressCode(wrapper, screens[name].phone)
       await vi.waitFor(() => expect(codeButton(wrapper).text()).toBe('(60s)重新发送'))
@@ -87,7 +87,7 @@ describe('a code-200 answer slower than the count started at the press', () => {
   it.each(['register', 'forgetPassword'] as const)(
     '%s keeps "获取验证码" usable instead of a countdown stuck at 0',
     async (name) => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
       const held = gate()
       server.use(
         http.get(OLD + 'umsv/getCode', async () => {
@@ -120,7 +120,7 @@ describe('a refused code request', () => {
   ] as const)(
     '%s: the message goes to the tip line; disabled in flight %s, after %s, after 60 s %s',
     async (name, inFlight, after, later) => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
       const held = gate()
       server.use(refusedLater(name, held))
       const { wrapper } = await openScreen(screens[name].path)
@@ -180,7 +180,7 @@ describe('the code request rules of the other screens', () => {
     ['LogOffCode', { code: 200, msg: 'ok', data: null }, '(60s)重新发送', '验证码已发送'],
     ['UpdatePhone', { code: 500, msg: '太频繁', data: null }, '获取验证码', '太频繁'],
   ] as const)('%s answered %o shows %s and tip "%s", never disabling the button', async (name, answer, button, tip) => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const held = gate()
     const wrapper = host(smsCodeRules[name], async () => {
       await held.opened
@@ -195,7 +195,7 @@ describe('the code request rules of the other screens', () => {
   })
 
   it('a press while an unseen count runs restarts it at 60', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const answers = [
       { code: 500, msg: '太频繁', data: null },
       { code: 200, msg: 'ok', data: null },

@@ -5,7 +5,7 @@ import type { ResponseEnvelope } from '@/assets/js/types'
 import { checkSmsCode, type SmsPurpose } from './api'
 import { isMobilePhone } from './phone'
 import { bottomToast } from './toast'
-import { useSmsCode, type SmsCodeRules } from './useCountdown'
+import { useSmsCode, type SmsCodeRules } from './useSmsCode'
 import { useBusy, useScreenShown } from './useScreen'
 
 type Answer = ResponseEnvelope<unknown>

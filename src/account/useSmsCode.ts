@@ -1,43 +1,7 @@
-// The 60-second resend countdown of the SMS code button, and the code request rules of each screen.
-import { computed, onBeforeUnmount, onDeactivated, reactive, readonly, ref } from 'vue'
-import { useTimers } from '@/assets/js/lifecycle'
+// The SMS code button with its 60-second resend countdown, and the code request rules of each screen.
+import { reactive, ref } from 'vue'
+import { useCountdown } from '@/assets/js/useCountdown'
 import type { ResponseEnvelope } from '@/assets/js/types'
-
-/** A countdown of whole seconds; leaving the screen ends it. */
-export function useCountdown(total = 60, onEnd?: () => void) {
-  const timers = useTimers()
-  const left = ref(0)
-  let tick: ReturnType<typeof setInterval> | undefined
-
-  function stop() {
-    if (tick !== undefined) timers.clear(tick)
-    tick = undefined
-  }
-
-  /** Starts at `total`; starting again while it runs restarts it. */
-  function start() {
-    stop()
-    left.value = total
-    tick = timers.interval(() => {
-      left.value -= 1
-      if (left.value <= 0) finish()
-    }, 1000)
-  }
-
-  function finish() {
-    stop()
-    left.value = 0
-    onEnd?.()
-  }
-
-  const leave = () => {
-    if (tick !== undefined) finish()
-  }
-  onDeactivated(leave)
-  onBeforeUnmount(leave)
-
-  return { left: readonly(left), running: computed(() => left.value > 0), start, stop }
-}
 
 export interface SmsCodeRules {
   /** The countdown starts at the press, or on a code-200 answer only. */
@@ -50,6 +14,8 @@ export interface SmsCodeRules {
   /** Tip line text after a code-200 answer. */
   sentTip?: string
 }
+
+const RESEND_MS = 60_000
 
 /** Each screen's own rules. */
 export const smsCodeRules = {
@@ -65,9 +31,13 @@ export function useSmsCode(rules: SmsCodeRules) {
   const sent = ref(false)
   const disabled = ref(false)
   const tip = ref('')
-  const countdown = useCountdown(60, () => {
-    sent.value = false
-    disabled.value = false
+  // Leaving the screen ends the count, so the button is back on return.
+  const countdown = useCountdown({
+    endOnLeave: true,
+    onEnd: () => {
+      sent.value = false
+      disabled.value = false
+    },
   })
 
   const releaseAfterRefusal = () => {
@@ -78,7 +48,7 @@ export function useSmsCode(rules: SmsCodeRules) {
   async function request(send: () => Promise<ResponseEnvelope<unknown>>): Promise<void> {
     if (disabled.value || sent.value) return
     tip.value = ''
-    if (rules.startsAt === 'press') countdown.start()
+    if (rules.startsAt === 'press') countdown.start(RESEND_MS)
     if (rules.lock !== 'never') disabled.value = true
     let answer: ResponseEnvelope<unknown>
     try {
@@ -89,7 +59,7 @@ export function useSmsCode(rules: SmsCodeRules) {
       return
     }
     if (answer.code === 200) {
-      if (rules.startsAt === 'success') countdown.start()
+      if (rules.startsAt === 'success') countdown.start(RESEND_MS)
       // A count started at the press can be over before a slow answer comes; "获取验证码" then stays.
       sent.value = countdown.running.value
       tip.value = rules.sentTip ?? ''
@@ -100,7 +70,7 @@ export function useSmsCode(rules: SmsCodeRules) {
     }
   }
 
-  return reactive({ sent, disabled, tip, left: countdown.left, request })
+  return reactive({ sent, disabled, tip, left: countdown.seconds, request })
 }
 
 export type SmsCode = ReturnType<typeof useSmsCode>
