@@ -255,6 +255,36 @@ describe('balance lines, ledgers and records', () => {
     await vi.waitFor(() => expect(wrapper.find('[data-testid="paged-empty"]').text()).toBe(text))
   })
 
+  it.each([
+    ['/MyIntegral', 'Gm/selectAll', 'page 1'],
+    ['/InCome', 'UIT/selectIntegrals', 'page 2'],
+    ['/Spending', 'UIT/selectConsumption', 'page 1'],
+    ['/IntegralMenu', 'Eo/selectPageAll', 'page 1'],
+    ['/InvitaCode', 'umu/getInviteList', 'page 1'],
+  ])('a refused %s page (%s, %s) is a failure offered again, not the end', async (path, call, which) => {
+    let refusals = 1
+    let asked = 0
+    server.use(
+      http.post(OLD + call, () => {
+        asked++
+        // The income ledger's first page comes; its second is refused once.
+        if ((which === 'page 1' || asked > 1) && refusals > 0) {
+          refusals--
+          return fail(500, '系统繁忙')
+        }
+        return undefined
+      }),
+    )
+    const { wrapper } = await openScreen(path, '/myModule')
+    const failed = () => wrapper.find('[data-testid="paged-failed"]')
+    await vi.waitFor(() => expect(failed().exists()).toBe(true))
+    expect(wrapper.find('[data-testid="paged-end"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="paged-empty"]').exists()).toBe(false)
+    await failed().trigger('click')
+    await vi.waitFor(() => expect(failed().exists()).toBe(false))
+    expect(asked).toBeGreaterThan(which === 'page 2' ? 2 : 1)
+  })
+
   it('rules with no data leave the page empty', async () => {
     server.use(http.post(OLD + 'Vmr/select', () => ok(null)))
     const { wrapper } = await openScreen('/IntegralRules', '/MyIntegral')

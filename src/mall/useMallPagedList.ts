@@ -2,9 +2,19 @@
 // after the user scrolls near the end while rows are missing, "没有更多了" once every row is shown,
 // pull-down refresh from page 1. Drives a van-list (v-model:loading, finished, error) and a
 // van-pull-refresh (v-model refreshing).
-import { nextTick, onActivated, onDeactivated, onMounted, reactive, ref, shallowRef } from 'vue'
+import {
+  computed,
+  nextTick,
+  onActivated,
+  onBeforeUnmount,
+  onDeactivated,
+  onMounted,
+  reactive,
+  ref,
+  shallowRef,
+} from 'vue'
 import { useRoute } from 'vue-router'
-import { useTimers } from '@/assets/js/lifecycle'
+import { createPaging } from '@/assets/js/paging'
 import { routeFlags } from '@/shell/router'
 import type { NewApiPage, ResponseEnvelope } from '@/assets/js/types'
 
@@ -23,89 +33,62 @@ export interface MallPagedListOptions<T> {
 }
 
 export function useMallPagedList<T>(options: MallPagedListOptions<T>) {
-  const timers = useTimers()
   const rows = shallowRef<T[]>([])
-  const total = ref<number | null>(null)
-  /** The page last asked for. */
-  const pageIndex = ref(1)
-  const loading = ref(false)
-  const finished = ref(false)
-  const error = ref(false)
   const refreshing = ref(false)
-  /** Pages answered so far; a failed page is asked again, not skipped. */
-  let pagesShown = 0
-  /** Bumped by every reload, so answers of an earlier round are dropped. */
-  let round = 0
-  let waiting: ReturnType<typeof setTimeout> | undefined
-
-  async function request(page: number) {
-    const mine = round
-    pageIndex.value = page
-    loading.value = true
-    error.value = false
-    try {
-      const answer = await options.fetch({ pageIndex: page, pageSize: options.pageSize })
-      if (mine !== round) return
-      const data = answer?.code === 200 ? answer.data : null
-      if (!data) {
-        error.value = true
-        return
-      }
-      const records = Array.isArray(data.records) ? data.records : []
-      rows.value = [...rows.value, ...records]
-      total.value = Number(data.total) || 0
-      pagesShown = page
-      if (options.finishAtTotal && rows.value.length >= total.value) finished.value = true
-    } catch {
-      // The shared client has shown the transport toast; the rows shown stay.
-      if (mine === round) error.value = true
-    } finally {
-      if (mine === round) {
-        loading.value = false
+  const paging = createPaging<T>({
+    pageSize: options.pageSize,
+    async fetch(pageIndex, pageSize) {
+      try {
+        const answer = await options.fetch({ pageIndex, pageSize })
+        const data = answer?.code === 200 ? answer.data : null
+        // A refused page is a failure: the rows shown stay and the page is asked again.
+        if (!data) throw new Error(answer?.msg ?? '')
+        return { rows: Array.isArray(data.records) ? data.records : [], total: Number(data.total) || 0 }
+      } finally {
         refreshing.value = false
       }
-    }
-  }
-
-  function stopWaiting() {
-    if (waiting !== undefined) timers.clear(waiting)
-    waiting = undefined
-  }
+    },
+    take: (_, records) => (rows.value = [...rows.value, ...records]),
+    end: options.finishAtTotal ? 'total-at-answer' : 'total',
+    shown: () => rows.value.length,
+    nextDelayMs: NEXT_PAGE_DELAY_MS,
+  })
 
   /** Empties the rows and asks page 1. */
   function reload(): Promise<void> {
-    round += 1
-    stopWaiting()
     rows.value = []
-    total.value = null
-    pagesShown = 0
-    finished.value = false
-    return request(1)
-  }
-
-  /** The list came within its offset of the end. */
-  function loadMore() {
-    if (waiting !== undefined) return
-    if (total.value !== null && rows.value.length >= total.value) {
-      loading.value = false
-      finished.value = true
-      return
-    }
-    loading.value = true
-    waiting = timers.timeout(() => {
-      waiting = undefined
-      void request(pagesShown + 1)
-    }, NEXT_PAGE_DELAY_MS)
+    return paging.reload()
   }
 
   // A wait cut short by leaving the screen must not leave the list busy for ever.
-  onDeactivated(() => {
-    if (waiting === undefined) return
-    waiting = undefined
-    loading.value = false
-  })
+  onDeactivated(paging.pause)
+  onBeforeUnmount(paging.pause)
+  onActivated(paging.resume)
 
-  return reactive({ rows, total, pageIndex, loading, finished, error, refreshing, reload, loadMore, refresh: reload })
+  return reactive({
+    rows,
+    total: computed(() => paging.total),
+    pageIndex: computed(() => paging.page),
+    // The kit writes these back; the machine alone decides them.
+    loading: computed({ get: () => paging.state === 'loading', set: () => undefined }),
+    finished: computed({
+      get: () => paging.state === 'done',
+      set: () => undefined,
+    }),
+    error: computed({
+      get: () => paging.state === 'error',
+      set: (value: boolean) => {
+        if (!value) paging.clearError()
+      },
+    }),
+    refreshing,
+    reload,
+    /** The list came within its offset of the end (a tap on the failure line too). */
+    loadMore: () => paging.more({ retry: true }),
+    refresh: reload,
+    /** A row removed on screen also leaves the backend's total. */
+    lowerTotal: (by = 1) => paging.lowerTotal(by),
+  })
 }
 
 export type MallPagedList<T> = ReturnType<typeof useMallPagedList<T>>

@@ -23,10 +23,14 @@ export function usePointsBalance() {
   return { balance, refusal, loadBalance }
 }
 
-/** A page of an older-service list: its rows on code 200; any other code adds nothing. */
+/**
+ * A page of an older-service list: its rows on code 200. Any other code adds nothing and is the
+ * list's failure, offered again, so a refused page never reads as the end or an empty list.
+ */
 export function pagesOf<T>(ask: (curPage: number) => Promise<ResponseEnvelope<ApiPage<T> | null>>): PageLoader<T> {
   return async ({ pageNum }) => {
     const answer = await ask(pageNum)
-    return answer.code === 200 && Array.isArray(answer.data?.data) ? answer.data.data : []
+    if (answer?.code !== 200) throw new Error(answer?.msg ?? '')
+    return Array.isArray(answer.data?.data) ? answer.data.data : []
   }
 }

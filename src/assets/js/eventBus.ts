@@ -45,8 +45,6 @@ export interface BusEvents {
   fileBbs: [count: number]
   /** Addresses of the uploaded answer pictures, joined by ",". */
   fileListBbs: [addresses: string]
-  /** No more answers to load. */
-  loadingMore: [more: false]
   /** Opens (true) or closes the share sheet of the service pages. */
   shareBe: [open: boolean]
   /** Opens (true) or closes the planning result's share sheet. */
