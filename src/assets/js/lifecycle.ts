@@ -3,7 +3,8 @@
 import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 import { eventBus, type BusHandler, type BusName } from './eventBus'
 
-function bindToLife(start: () => void, stop: () => void): void {
+/** Runs `start` when the calling component is shown and `stop` when it is left. */
+export function bindToLife(start: () => void, stop: () => void): void {
   let running = false
   const on = () => {
     if (!running) start()

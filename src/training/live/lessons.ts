@@ -14,11 +14,11 @@ export const isWaiting = (status: unknown) => status === '未开播' || status =
 export const shortened = (list: unknown): LiveCourseRecord[] =>
   Array.isArray(list) ? list.map((l: LiveCourseRecord) => ({ ...l, cStartTime: shortStart(l.cStartTime) })) : []
 
-/** The count line of a lesson by its status ("已结束" has none). */
+/** The count line of a lesson by its status; an ended lesson counts its learners as a playback does. */
 export function countLine(l: LiveCourseRecord, waitingWord = '人已预约'): string {
   if (l.cStatus === '直播中') return `${learners(l)}人正在学习`
   if (isWaiting(l.cStatus)) return `${reservations(l)}${waitingWord}`
-  if (l.cStatus === '回放') return `${learners(l)}人已学习`
+  if (l.cStatus === '回放' || l.cStatus === '已结束') return `${learners(l)}人已学习`
   return ''
 }
 

@@ -11,6 +11,7 @@ import { countLine, learners, shortStart } from './lessons'
 import LiveCourses from './LiveCourses.vue'
 import lcDetail from './lcDetail.vue'
 import MyLiveRoom from './MyLiveRoom.vue'
+import LiveBack from './LiveBack.vue'
 
 vi.mock('./components/LivePulse.vue', () => ({ default: { render: () => null } }))
 
@@ -45,9 +46,9 @@ describe('lesson texts', () => {
         ['未开播', '7人已预约'],
         ['待开播', '7人已预约'],
         ['回放', '312人已学习'],
-        ['已结束', ''],
+        ['已结束', '312人已学习'],
       ].map(([cStatus]) => countLine(lesson({ cStatus }))),
-    ).toEqual(['312人正在学习', '7人已预约', '7人已预约', '312人已学习', ''])
+    ).toEqual(['312人正在学习', '7人已预约', '7人已预约', '312人已学习', '312人已学习'])
   })
 })
 
@@ -255,5 +256,15 @@ describe('my live reservations', () => {
     const [sent] = await seen.to(call)
     expect(sent!.body).toEqual(body)
     expect(wrapper.find('[data-testid="edit-footer"]').exists()).toBe(false)
+  })
+})
+
+describe('playback', () => {
+  it('without backUrl shows the poster picture and the description only', async () => {
+    const { wrapper } = await mountScreen(LiveBack, '/LiveBack?cId=1')
+    const video = wrapper.get('[data-testid="video-bar"]')
+    expect(video.attributes('poster')).toBeTruthy()
+    expect(video.attributes('src')).toBeUndefined()
+    wrapper.unmount()
   })
 })
