@@ -117,7 +117,15 @@ export function planFault(method: string, url: string, kind: FaultKind, options?
 
 export function clearPlannedFaults(): void {
   planned.length = 0
+  slowMs = 0
 }
+
+// A slow network on demand: every answer of the two backend services is held this long.
+let slowMs = 0
+
+/** How long the answer to this request is held before it comes (0: at once); the app's own files are never held. */
+export const plannedDelay = (request: Request): number =>
+  slowMs > 0 && (request.url.startsWith(OLD) || request.url.startsWith(NEW)) ? slowMs : 0
 
 export interface DemoControls {
   /** The two backend services' bases, as the app reads them. */
@@ -129,6 +137,8 @@ export interface DemoControls {
   fault(method: string, url: string, kind: FaultKind, options?: FaultOptions): number
   hits(index: number): number
   clear(): void
+  /** Holds every answer this many milliseconds from now on (0 or null: at once again); clear() also ends it. */
+  slow(ms: number | null): void
   /** Sends a request through the app's client; resolves with the status or the failure's message. */
   send(method: 'get' | 'post', url: string, body?: unknown): Promise<string>
   /** Puts the demo data set back to its seed, saved copy included (sessions and new accounts go). */
@@ -149,6 +159,7 @@ if (typeof window !== 'undefined') {
     fault: (method, url, kind, options) => planned.indexOf(planFault(method, url, kind, options)),
     hits: (index) => planned[index]?.hits ?? 0,
     clear: clearPlannedFaults,
+    slow: (ms) => (slowMs = Math.max(0, Number(ms) || 0)),
     setNetworkTime,
     send: (method, url, body) =>
       client

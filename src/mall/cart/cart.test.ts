@@ -51,7 +51,7 @@ describe('the shopping cart', () => {
     const { wrapper } = await openCart()
     expect(wrapper.find('[data-testid="mark-all"]').classes()).not.toContain('van-checkbox--unchecked')
     expect(wrapper.find('[data-testid="mark-all"] .van-checkbox__icon--checked').exists()).toBe(true)
-    expect(settleButton(wrapper).attributes('disabled')).toBeDefined()
+    expect(settleButton(wrapper).attributes('aria-disabled')).toBe('true')
     await wrapper.find('[data-testid="mark-all"]').trigger('click')
     await settle()
     expect((await seen.to('app/cart/checked')).map((r) => r.body)).toEqual([{ cartIds: ['t6003'], userId: 'u1001' }])
@@ -78,10 +78,10 @@ describe('the shopping cart', () => {
     await settle()
     expect(toastText()).toBe('最多只能买100件')
     expect(await seen.to('app/cart/updateGoodsNum')).toEqual([])
-    expect(settleButton(wrapper).attributes('disabled')).toBeDefined()
+    expect(settleButton(wrapper).attributes('aria-disabled')).toBe('true')
     popupButton('取消').click()
     await settle()
-    expect(settleButton(wrapper).attributes('disabled')).toBeUndefined()
+    expect(settleButton(wrapper).attributes('aria-disabled')).toBe('false')
   })
 
   it('a quantity from the popup is sent and the cart read again', async () => {
@@ -101,7 +101,9 @@ describe('the shopping cart', () => {
   it('"结算" with nothing marked says "您还没有选择商品"; with a mark it opens the cart checkout', async () => {
     db.mallCart.find((l) => l.id === 't6001')!.checked = 0
     const first = await openCart()
-    await first.wrapper.find('.shopping-car__footer').findAll('div').at(-1)!.trigger('click')
+    // The button itself takes the tap: a disabled one would send it nowhere.
+    expect(settleButton(first.wrapper).attributes('disabled')).toBeUndefined()
+    await settleButton(first.wrapper).trigger('click')
     expect(toastText()).toBe('您还没有选择商品')
 
     db.mallCart.find((l) => l.id === 't6001')!.checked = 1

@@ -163,6 +163,8 @@ describe('the goods detail', () => {
       sentQuantity === null ? [] : [sentQuantity],
     )
     if (toast) expect(toastText()).toBe(toast)
+    // The sheet's stepper never takes a count the popup refused.
+    expect(wrapper.find('.quantity-stepper__number').text()).toBe('1')
   })
 
   it('buying at once without a chosen address opens the checkout with an empty add', async () => {
