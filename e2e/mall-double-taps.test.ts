@@ -2,6 +2,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { openApp } from './boot'
 
+type DemoWindow = { __demo: { slow(ms: number): void } }
+
 async function loggedIn(page: Page) {
   await openApp(page, './#/HomeRec')
   await page.evaluate(() => {
@@ -20,7 +22,7 @@ function bodiesOf(page: Page, path: string) {
   return bodies
 }
 
-const slow = (page: Page) => page.evaluate(() => window.__demo!.slow(450))
+const slow = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__demo.slow(450))
 
 for (const screen of [
   { name: 'goods detail', address: './#/GoodsDetail?id=5003', ready: '.goods-detail__name' },
@@ -76,7 +78,7 @@ test('cart: "全选" taps while a flip is under way are ignored', async ({ page 
   await page.waitForTimeout(150)
   await markAll.click({ force: true })
   await page.waitForTimeout(1500)
-  await page.evaluate(() => window.__demo!.slow(0))
+  await page.evaluate(() => (window as unknown as DemoWindow).__demo.slow(0))
   expect(flips).toHaveLength(1)
   // Every line was marked by the one flip, and the screen says so.
   await expect(page.getByTestId('cart-line').locator('.van-checkbox__icon--checked')).toHaveCount(2)
