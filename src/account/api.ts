@@ -1,6 +1,6 @@
 // Backend calls of the account screens: logins, SMS codes, registration, reset, binding, agreements.
 import { settings } from '@/settings'
-import { get, post, withQuery } from '@/shell/http'
+import { get, post, withQuery, WRITE } from '@/shell/http'
 import type { ApiPage, ApiPageQuery, LoginAnswer, MessageRecord, ResponseEnvelope, UserRecord } from '@/assets/js/types'
 import type { AppleSignInRecord } from '@/platform'
 
@@ -65,20 +65,22 @@ export interface BindTelBody {
 const OLD = () => settings.APIURL
 const NEW = () => settings.NEWAPIURL
 
-export const loginByPassword = (body: PasswordLoginBody) => post<LoginEnvelope>(NEW() + 'app/login', body)
-export const loginByQQ = (body: OutsideLoginBody) => post<LoginEnvelope>(NEW() + 'app/appQQLogin', body)
-export const loginByWeixin = (body: OutsideLoginBody) => post<LoginEnvelope>(NEW() + 'app/appWXLogin', body)
-export const loginByApple = (body: AppleLoginBody) => post<LoginEnvelope>(NEW() + 'app/appAppleLogin', body)
+export const loginByPassword = (body: PasswordLoginBody) => post<LoginEnvelope>(NEW() + 'app/login', body, WRITE)
+export const loginByQQ = (body: OutsideLoginBody) => post<LoginEnvelope>(NEW() + 'app/appQQLogin', body, WRITE)
+export const loginByWeixin = (body: OutsideLoginBody) => post<LoginEnvelope>(NEW() + 'app/appWXLogin', body, WRITE)
+export const loginByApple = (body: AppleLoginBody) => post<LoginEnvelope>(NEW() + 'app/appAppleLogin', body, WRITE)
 
 export const sendSmsCode = (phone: string, type: SmsPurpose) =>
-  get<ResponseEnvelope<unknown>>(withQuery(OLD() + 'umsv/getCode', { phone, type }))
-export const checkSmsCode = (body: CodeCheckBody) => post<ResponseEnvelope<unknown>>(OLD() + 'umsv/check', body)
-export const registerAccount = (body: RegisterBody) => post<ResponseEnvelope<unknown>>(OLD() + 'umu/register', body)
-export const updatePassword = (body: UpdatePwdBody) => post<ResponseEnvelope<unknown>>(OLD() + 'umu/updatePwd', body)
+  get<ResponseEnvelope<unknown>>(withQuery(OLD() + 'umsv/getCode', { phone, type }), WRITE)
+export const checkSmsCode = (body: CodeCheckBody) => post<ResponseEnvelope<unknown>>(OLD() + 'umsv/check', body, WRITE)
+export const registerAccount = (body: RegisterBody) =>
+  post<ResponseEnvelope<unknown>>(OLD() + 'umu/register', body, WRITE)
+export const updatePassword = (body: UpdatePwdBody) =>
+  post<ResponseEnvelope<unknown>>(OLD() + 'umu/updatePwd', body, WRITE)
 
 export const sendBindCode = (phone: string) =>
-  post<ResponseEnvelope<unknown>>(NEW() + 'app/smsCode/sendSmsCode', { phone, smsUse: '绑定手机' })
-export const bindPhone = (body: BindTelBody) => post<LoginEnvelope>(NEW() + 'app/appBindTel', body)
+  post<ResponseEnvelope<unknown>>(NEW() + 'app/smsCode/sendSmsCode', { phone, smsUse: '绑定手机' }, WRITE)
+export const bindPhone = (body: BindTelBody) => post<LoginEnvelope>(NEW() + 'app/appBindTel', body, WRITE)
 
 /** Server-held texts: 1 the service agreement, 2 the privacy policy (markup). */
 export const findAgreement = (id: 1 | 2) =>
@@ -151,28 +153,30 @@ const personalPage =
     } satisfies ApiPageQuery<string>)
 
 /** Batch deletes take the bare array of row ids, nothing around it. */
-const deleteByIds = (path: string) => (ids: string[]) => post<ResponseEnvelope<unknown>>(OLD() + path, ids)
+const deleteByIds = (path: string) => (ids: string[]) => post<ResponseEnvelope<unknown>>(OLD() + path, ids, WRITE)
 
 export const findPostsByUser = personalPage<PostRow>('Tsb/findByUser')
 export const deletePosts = deleteByIds('Tsb/deleteList')
-export const clearPosts = (tsbUser: string) => post<ResponseEnvelope<unknown>>(OLD() + 'Tsb/clearAll', { tsbUser })
+export const clearPosts = (tsbUser: string) =>
+  post<ResponseEnvelope<unknown>>(OLD() + 'Tsb/clearAll', { tsbUser }, WRITE)
 
 export const findHistory = personalPage<HistoryRow>('Mmb/findByPage')
 export const deleteHistory = deleteByIds('Mmb/deleteList')
-export const clearHistory = (umuId: string) => post<ResponseEnvelope<unknown>>(OLD() + 'Mmb/clearAll', { umuId })
+export const clearHistory = (umuId: string) => post<ResponseEnvelope<unknown>>(OLD() + 'Mmb/clearAll', { umuId }, WRITE)
 
 export const findCollections = personalPage<CollectionRow>('Mmc/findByPage')
 export const deleteCollections = deleteByIds('Mmc/deleteList')
-export const clearCollections = (umuId: string) => post<ResponseEnvelope<unknown>>(OLD() + 'Mmc/clearAll', { umuId })
+export const clearCollections = (umuId: string) =>
+  post<ResponseEnvelope<unknown>>(OLD() + 'Mmc/clearAll', { umuId }, WRITE)
 
 export const findMessages = personalPage<MessageRow>('Mmm/findByPage')
 /** Marks one message read with its type's read icon; the answer is not read. */
 export const updateRead = (mmmId: string, mmmIcon: string) =>
-  post<ResponseEnvelope<unknown>>(OLD() + 'Mmm/updateRead', { mmmId, mmmIcon })
+  post<ResponseEnvelope<unknown>>(OLD() + 'Mmm/updateRead', { mmmId, mmmIcon }, WRITE)
 export const deleteMessages = deleteByIds('Mmm/batchDelete')
 /** Deletes every message of the account; the backend keeps system messages. */
 export const clearMessages = (mmmPushId: string) =>
-  post<ResponseEnvelope<unknown>>(OLD() + 'Mmm/deleteAll', { mmmPushId })
+  post<ResponseEnvelope<unknown>>(OLD() + 'Mmm/deleteAll', { mmmPushId }, WRITE)
 
 /** One page of course orders of a state ("0" all). */
 export const findOsList = (curPage: number, umuId: string, type: string) =>
@@ -183,7 +187,8 @@ export const findOsList = (curPage: number, umuId: string, type: string) =>
   } satisfies ApiPageQuery)
 
 /** Cancels an unpaid order (a GET, as the backend has it). */
-export const cancelOrder = (id: string) => get<ResponseEnvelope<unknown>>(withQuery(OLD() + 'Os/updateStatus', { id }))
+export const cancelOrder = (id: string) =>
+  get<ResponseEnvelope<unknown>>(withQuery(OLD() + 'Os/updateStatus', { id }), WRITE)
 
 // Expert questions and answers.
 
@@ -242,9 +247,10 @@ export const findAskedQuestions = questionPage('Tsrec/selectPageAll')
 export const findQuestionsToMe = questionPage('Tsrec/selectPageReply')
 export const findQuestion = (trsecId: string) =>
   post<ResponseEnvelope<ExpertQuestion | null>>(OLD() + 'Tsrec/selectById', { trsecId })
-export const updateReply = (record: ReplyRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Tsrec/updateReply', record)
+export const updateReply = (record: ReplyRecord) =>
+  post<ResponseEnvelope<unknown>>(OLD() + 'Tsrec/updateReply', record, WRITE)
 /** Leaves another account a notice; the answer is not read. */
-export const addMessage = (record: MessageRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Mmm/add', record)
+export const addMessage = (record: MessageRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Mmm/add', record, WRITE)
 
 // Profile and certification.
 
@@ -267,10 +273,10 @@ export function uploadAvatar(file: File) {
   const form = new FormData()
   form.append('file', file, file.name)
   form.append('type', 'umbi')
-  return post<ResponseEnvelope<{ src: string } | null>>(settings.uploadUrl, form)
+  return post<ResponseEnvelope<{ src: string } | null>>(settings.uploadUrl, form, WRITE)
 }
 
-export const getUserInfo = (body: ProfileUpdate) => post<ResponseEnvelope<unknown>>(OLD() + 'umbi/update', body)
+export const getUserInfo = (body: ProfileUpdate) => post<ResponseEnvelope<unknown>>(OLD() + 'umbi/update', body, WRITE)
 
 export interface ExpertCertification {
   umuId: string
@@ -299,6 +305,6 @@ export interface CompanyCertification {
 }
 
 export const addExpertCertification = (body: ExpertCertification) =>
-  post<ResponseEnvelope<unknown>>(OLD() + 'Ums/add', body)
+  post<ResponseEnvelope<unknown>>(OLD() + 'Ums/add', body, WRITE)
 export const addCompanyCertification = (body: CompanyCertification) =>
-  post<ResponseEnvelope<unknown>>(OLD() + 'Umc/add', body)
+  post<ResponseEnvelope<unknown>>(OLD() + 'Umc/add', body, WRITE)

@@ -1,6 +1,6 @@
 // Backend calls of the user centre, the settings and the account close-down.
 import { settings } from '@/settings'
-import { get, post, withQuery, withSegment } from '@/shell/http'
+import { get, post, withQuery, withSegment, WRITE } from '@/shell/http'
 import type { ResponseEnvelope } from '@/assets/js/types'
 
 export { findRead, findUserById, toCachedUser } from '@/shell/rootApi'
@@ -39,19 +39,19 @@ export const selectTatol = (umuId: string) =>
 export const searchTel = () => get<ResponseEnvelope<string | null>>(OLD() + 'Consult/searchTel')
 /** Succeeds with code 0; `data.umuId` names the account signed in. */
 export const signIn = (umuId: string) =>
-  get<ResponseEnvelope<{ umuId?: string | number } | null>>(withQuery(OLD() + 'umu/sign', { umuId }))
+  get<ResponseEnvelope<{ umuId?: string | number } | null>>(withQuery(OLD() + 'umu/sign', { umuId }), WRITE)
 
 export const findSet = (umuId: string) =>
   get<ResponseEnvelope<AccountSettings | null>>(withQuery(OLD() + 'umu/findSet', { umuId }))
-export const bindWeixin = (body: BindBody) => post<ResponseEnvelope<unknown>>(NEW() + 'app/appWXBind', body)
-export const bindQQ = (body: BindBody) => post<ResponseEnvelope<unknown>>(NEW() + 'app/appQQBind', body)
+export const bindWeixin = (body: BindBody) => post<ResponseEnvelope<unknown>>(NEW() + 'app/appWXBind', body, WRITE)
+export const bindQQ = (body: BindBody) => post<ResponseEnvelope<unknown>>(NEW() + 'app/appQQBind', body, WRITE)
 export const unbindThird = (umuId: string, thirdType: ThirdType) =>
-  post<ResponseEnvelope<unknown>>(NEW() + 'app/appUnBindThird', { umuId, thirdType })
+  post<ResponseEnvelope<unknown>>(NEW() + 'app/appUnBindThird', { umuId, thirdType }, WRITE)
 export const logout = (umuId: string) =>
-  post<ResponseEnvelope<unknown>>(NEW() + 'app/logout', { deviceType: 'APP', umuId })
+  post<ResponseEnvelope<unknown>>(NEW() + 'app/logout', { deviceType: 'APP', umuId }, WRITE)
 export const changeTel = (umuId: string, phone: string) =>
-  post<ResponseEnvelope<unknown>>(OLD() + 'umu/changeTel', { umuId, umuName: phone })
+  post<ResponseEnvelope<unknown>>(OLD() + 'umu/changeTel', { umuId, umuName: phone }, WRITE)
 /** Both passwords enciphered with setMD5. */
 export const setPwd = (umuId: string, oldPwd: string, newPwd: string) =>
-  post<ResponseEnvelope<unknown>>(OLD() + 'umu/setPwd', { umuId, oldPwd, newPwd })
-export const logoffUmu = (umuId: string) => post<ResponseEnvelope<unknown>>(OLD() + 'umu/logoffUmu', { umuId })
+  post<ResponseEnvelope<unknown>>(OLD() + 'umu/setPwd', { umuId, oldPwd, newPwd }, WRITE)
+export const logoffUmu = (umuId: string) => post<ResponseEnvelope<unknown>>(OLD() + 'umu/logoffUmu', { umuId }, WRITE)

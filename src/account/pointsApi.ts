@@ -1,7 +1,7 @@
 // Backend calls of the points pages, the exchange address book, invitations, the about pages and
 // the help centre.
 import { settings } from '@/settings'
-import { get, http, post, withQuery } from '@/shell/http'
+import { get, http, post, withQuery, WRITE } from '@/shell/http'
 import type { ApiPage, ApiPageQuery, NewApiPage, ResponseEnvelope } from '@/assets/js/types'
 
 export { findUserById, selectTatol } from './centreApi'
@@ -119,28 +119,30 @@ export const selectSpending = (umuId: string, curPage: number) =>
   paged<SpendingLine>('UIT/selectConsumption', { curPage, pageSize: 12, condition: umuId })
 export const selectExchanges = (umuId: string, curPage: number) =>
   paged<ExchangeOrderRow>('Eo/selectPageAll', { curPage, pageSize: 8, condition: umuId })
-export const insertExchange = (body: ExchangeOrderBody) => post<ResponseEnvelope<unknown>>(OLD() + 'Eo/insert', body)
+export const insertExchange = (body: ExchangeOrderBody) =>
+  post<ResponseEnvelope<unknown>>(OLD() + 'Eo/insert', body, WRITE)
 
 /** The points mall's sign-in: no envelope; success is the HTTP status 200, `data.data` the user's mall page. */
 export const signInToMall = (body: MallSignIn) =>
-  http.post<{ data?: unknown }>(settings.MallUrl + 'login_by_vlmr', body)
+  http.post<{ data?: unknown }>(settings.MallUrl + 'login_by_vlmr', body, WRITE)
 
 export const selectAddresses = (umuId: string) =>
   paged<ExchangeAddress>('Ud/selectByUmu', { curPage: 1, pageSize: 999, condition: umuId })
-export const deleteAddress = (dId: string) => post<ResponseEnvelope<unknown>>(OLD() + 'Ud/deleteById', { dId })
-export const insertAddress = (body: NewAddress) => post<ResponseEnvelope<unknown>>(OLD() + 'Ud/insert', body)
-export const updateAddress = (body: ExchangeAddress) => post<ResponseEnvelope<unknown>>(OLD() + 'Ud/updateBydId', body)
+export const deleteAddress = (dId: string) => post<ResponseEnvelope<unknown>>(OLD() + 'Ud/deleteById', { dId }, WRITE)
+export const insertAddress = (body: NewAddress) => post<ResponseEnvelope<unknown>>(OLD() + 'Ud/insert', body, WRITE)
+export const updateAddress = (body: ExchangeAddress) =>
+  post<ResponseEnvelope<unknown>>(OLD() + 'Ud/updateBydId', body, WRITE)
 
 export const findInviteCode = (umuId: string) =>
   get<ResponseEnvelope<string | null>>(withQuery(OLD() + 'umu/findCodeById', { umuId }))
 export const selectInvites = (umuId: string, curPage: number) =>
   paged<InviteRow>('umu/getInviteList', { curPage, pageSize: 8, condition: umuId })
 /** Acceptance is `data` 200, not `code`. */
-export const sendInviteCode = (body: InviteBody) => post<ResponseEnvelope<unknown>>(OLD() + 'umu/invite', body)
+export const sendInviteCode = (body: InviteBody) => post<ResponseEnvelope<unknown>>(OLD() + 'umu/invite', body, WRITE)
 
 export const findVersionLog = (version: string) =>
   get<ResponseEnvelope<VersionLog | null>>(withQuery(OLD() + 'Download/findByVersion', { version }))
-export const addFeedback = (body: FeedbackBody) => post<ResponseEnvelope<unknown>>(OLD() + 'Umfb/add', body)
+export const addFeedback = (body: FeedbackBody) => post<ResponseEnvelope<unknown>>(OLD() + 'Umfb/add', body, WRITE)
 export const findHelpCategories = () =>
   get<ResponseEnvelope<HelpCategory[] | null>>(NEW() + 'app/dictItem/getSysDictItemByDictCode/agreement')
 export const findAgreements = (categoryId: number) =>

@@ -1,6 +1,6 @@
 // Backend calls of the home tab and the article screens (older service).
 import { settings } from '@/settings'
-import { get, post, withQuery } from '@/shell/http'
+import { get, post, withQuery, WRITE } from '@/shell/http'
 import type { ApiPage, ApiPageQuery, ResponseEnvelope } from '@/assets/js/types'
 import type { SearchBody } from './search/search'
 
@@ -65,7 +65,7 @@ export const findByAl = (id: string) =>
 
 /** Points for an account: `matter` 5 after reading an article. */
 export const addIntegral = (umuId: string, matter: number) =>
-  post<ResponseEnvelope<unknown>>(settings.APIURL + 'UIT/addIntegral', { umuId, matter })
+  post<ResponseEnvelope<unknown>>(settings.APIURL + 'UIT/addIntegral', { umuId, matter }, WRITE)
 
 /** A hot word of the search page. */
 export interface HotWord {

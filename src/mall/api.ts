@@ -1,7 +1,7 @@
 // Backend calls of the book mall (newer service, paths after "app/"). Ids are appended as one
 // encoded path segment and query values are encoded, so no id can change the request.
 import { settings } from '@/settings'
-import { get, post, withQuery, withSegment } from '@/shell/http'
+import { get, post, withQuery, withSegment, WRITE } from '@/shell/http'
 import type { NewApiPage, ResponseEnvelope } from '@/assets/js/types'
 import type {
   CheckoutLine,
@@ -43,12 +43,14 @@ export interface AddressFields {
 export const userAddressList = (accountId: string) =>
   get<ResponseEnvelope<UserAddress[] | null>>(withSegment(app('userAddress/getUserList/'), accountId))
 
-export const userAddressAdd = (fields: AddressFields) => post<ResponseEnvelope<unknown>>(app('userAddress/add'), fields)
+export const userAddressAdd = (fields: AddressFields) =>
+  post<ResponseEnvelope<unknown>>(app('userAddress/add'), fields, WRITE)
 
 export const userAddressUpdate = (id: Id, fields: AddressFields) =>
-  post<ResponseEnvelope<unknown>>(app('userAddress/update'), { id, ...fields })
+  post<ResponseEnvelope<unknown>>(app('userAddress/update'), { id, ...fields }, WRITE)
 
-export const userAddressDelete = (id: Id) => get<ResponseEnvelope<unknown>>(withSegment(app('userAddress/delete/'), id))
+export const userAddressDelete = (id: Id) =>
+  get<ResponseEnvelope<unknown>>(withSegment(app('userAddress/delete/'), id), WRITE)
 
 // Invoice headers
 
@@ -56,7 +58,8 @@ export const userBillList = (accountId: string) =>
   get<ResponseEnvelope<UserBill[] | null>>(withSegment(app('userBill/getUserList/'), accountId))
 
 /** An added header's body; its fields and their order depend on the kind (see AddReceipt). */
-export const userBillAdd = (body: Record<string, unknown>) => post<ResponseEnvelope<unknown>>(app('userBill/add'), body)
+export const userBillAdd = (body: Record<string, unknown>) =>
+  post<ResponseEnvelope<unknown>>(app('userBill/add'), body, WRITE)
 
 /** Every field of a header, in the backend's order; `umuId` as stored text. */
 export interface BillUpdate {
@@ -73,9 +76,10 @@ export interface BillUpdate {
   umuId: string
 }
 
-export const userBillUpdate = (body: BillUpdate) => post<ResponseEnvelope<unknown>>(app('userBill/update'), body)
+export const userBillUpdate = (body: BillUpdate) => post<ResponseEnvelope<unknown>>(app('userBill/update'), body, WRITE)
 
-export const userBillDelete = (id: Id) => get<ResponseEnvelope<unknown>>(withSegment(app('userBill/delete/'), id))
+export const userBillDelete = (id: Id) =>
+  get<ResponseEnvelope<unknown>>(withSegment(app('userBill/delete/'), id), WRITE)
 
 /** `data.content`: markup of the special VAT header confirmation. */
 export const billConfirmation = () =>
@@ -89,7 +93,7 @@ export function uploadMallPicture(file: File, module: string) {
   form.append('file', file, file.name)
   form.append('module', module)
   form.append('storeWayCode', 'LOCAL')
-  return post<ResponseEnvelope<{ url?: string } | null>>(app('upload'), form)
+  return post<ResponseEnvelope<{ url?: string } | null>>(app('upload'), form, WRITE)
 }
 
 export type { Id }
@@ -130,9 +134,9 @@ export const mmcStatus = (mmcContentId: Id, umuId: string) =>
   post<ResponseEnvelope<Id | null>>(app('mmc/getMmcStatus'), { mmcContentId, umuId })
 
 export const mmcAdd = (body: { mmcContentId: Id; mmcTitle: string; mmcType: '书城'; mmcUrl: Id; umuId: string }) =>
-  post<ResponseEnvelope<Id | null>>(app('mmc/add'), body)
+  post<ResponseEnvelope<Id | null>>(app('mmc/add'), body, WRITE)
 
-export const mmcDelete = (id: Id) => get<ResponseEnvelope<unknown>>(withSegment(app('mmc/delete/'), id))
+export const mmcDelete = (id: Id) => get<ResponseEnvelope<unknown>>(withSegment(app('mmc/delete/'), id), WRITE)
 
 export interface ProductComment {
   id: Id
@@ -166,7 +170,7 @@ export interface CartAdd {
   umuId: string | number
 }
 
-export const cartAdd = (body: CartAdd) => post<ResponseEnvelope<number | null>>(app('cart/add'), body)
+export const cartAdd = (body: CartAdd) => post<ResponseEnvelope<number | null>>(app('cart/add'), body, WRITE)
 
 export const agreementDictionary = () =>
   get<ResponseEnvelope<Array<{ id: Id; itemText: string }> | null>>(app('dictItem/getSysDictItemByDictCode/agreement'))
@@ -190,13 +194,13 @@ export const cartList = (userId: string) =>
 
 /** The server flips the mark of each listed line. */
 export const cartChecked = (cartIds: Id[], userId: string) =>
-  post<ResponseEnvelope<unknown>>(app('cart/checked'), { cartIds, userId })
+  post<ResponseEnvelope<unknown>>(app('cart/checked'), { cartIds, userId }, WRITE)
 
 export const cartUpdateGoodsNum = (body: { cartId: Id; num: number; productId: Id; userId: string }) =>
-  post<ResponseEnvelope<unknown>>(app('cart/updateGoodsNum'), body)
+  post<ResponseEnvelope<unknown>>(app('cart/updateGoodsNum'), body, WRITE)
 
 export const cartDelete = (cartIds: Id[], userId: string) =>
-  post<ResponseEnvelope<unknown>>(app('cart/delete'), { cartIds, userId })
+  post<ResponseEnvelope<unknown>>(app('cart/delete'), { cartIds, userId }, WRITE)
 
 // Checkout
 
@@ -228,7 +232,7 @@ export interface SubForm {
   userId: string | number
 }
 
-export const orderSubmit = (form: SubForm) => post<ResponseEnvelope<Id | null>>(app('order/submit'), form)
+export const orderSubmit = (form: SubForm) => post<ResponseEnvelope<Id | null>>(app('order/submit'), form, WRITE)
 
 // Orders and payment
 
@@ -237,21 +241,22 @@ export const orderPageList = (query: { pageIndex: number; pageSize: number; umuI
 
 export const orderInfo = (id: Id) => get<ResponseEnvelope<MallOrder | null>>(withSegment(app('order/info/'), id))
 
-export const orderUnlock = (id: Id) => post<ResponseEnvelope<unknown>>(app('order/unlockOrder'), { id, sourceType: 1 })
+export const orderUnlock = (id: Id) =>
+  post<ResponseEnvelope<unknown>>(app('order/unlockOrder'), { id, sourceType: 1 }, WRITE)
 
 type OrderAction = 'cancel' | 'refund' | 'confirm' | 'delete'
 
 export const orderAction = (action: OrderAction, orderId: Id, userId: string | number) =>
-  post<ResponseEnvelope<unknown>>(app(`order/${action}`), { orderId, userId })
+  post<ResponseEnvelope<unknown>>(app(`order/${action}`), { orderId, userId }, WRITE)
 
 export const orderLogistics = (id: Id) =>
   get<ResponseEnvelope<LogisticInfo | null>>(withSegment(app('order/getLogisticInfo/'), id))
 
 export const orderExchangePayment = (body: { userId: string | number; orderId: Id; payType: 1 | 2 }) =>
-  post<ResponseEnvelope<unknown>>(app('order/exchangePaymentMethod'), body)
+  post<ResponseEnvelope<unknown>>(app('order/exchangePaymentMethod'), body, WRITE)
 
 export const orderAppPay = (body: { orderId: Id; userId: string | number }) =>
-  post<ResponseEnvelope<{ payData?: unknown } | null>>(app('order/appPay'), body)
+  post<ResponseEnvelope<{ payData?: unknown } | null>>(app('order/appPay'), body, WRITE)
 
 // Search
 
@@ -302,7 +307,7 @@ export interface CommentEntry {
 }
 
 export const orderComment = (body: { productComments: CommentEntry[]; umuId: string | number; orderId: Id }) =>
-  post<ResponseEnvelope<unknown>>(app('order/comment'), body)
+  post<ResponseEnvelope<unknown>>(app('order/comment'), body, WRITE)
 
 // After-sales
 
@@ -325,7 +330,7 @@ export interface OrderReturnApply {
 
 /** Answers the new request's id. */
 export const orderReturnApply = (body: OrderReturnApply) =>
-  post<ResponseEnvelope<Id | null>>(app('orderReturn/applyOrderReturn'), body)
+  post<ResponseEnvelope<Id | null>>(app('orderReturn/applyOrderReturn'), body, WRITE)
 
 /** `umuId` is the account id as stored text. */
 export const orderReturnPageList = (query: { pageIndex: number; pageSize: number; umuId: string }) =>
@@ -336,4 +341,4 @@ export const orderReturnInfo = (id: Id) =>
 
 /** Withdraws a pending request; `umuId` through the JSON store. */
 export const orderReturnCancel = (body: { returnId: Id; umuId: string | number }) =>
-  post<ResponseEnvelope<unknown>>(app('orderReturn/cancelOrderReturn'), body)
+  post<ResponseEnvelope<unknown>>(app('orderReturn/cancelOrderReturn'), body, WRITE)

@@ -1,6 +1,6 @@
 // Backend calls of the enterprise and expert services (older service).
 import { settings } from '@/settings'
-import { get, post, withQuery } from '@/shell/http'
+import { get, post, withQuery, WRITE } from '@/shell/http'
 import type { ApiPage, MessageRecord, ResponseEnvelope } from '@/assets/js/types'
 
 /** A recent handling of a service, shown in the request pages' ticker. */
@@ -47,11 +47,11 @@ export const searchTel = () => get<ResponseEnvelope<string | null>>(settings.API
 
 /** Main pages and the hub landing: `msg` is shown whatever the code. */
 export const addConsult = (request: ConsultationRequest) =>
-  post<ResponseEnvelope<unknown>>(settings.APIURL + 'Escm/add', request)
+  post<ResponseEnvelope<unknown>>(settings.APIURL + 'Escm/add', request, WRITE)
 
 /** The regional pages and the portal form. */
 export const addRegionalConsult = (request: ConsultationRequest) =>
-  post<ResponseEnvelope<unknown>>(settings.APIURL + 'Escm/hnAdd', request)
+  post<ResponseEnvelope<unknown>>(settings.APIURL + 'Escm/hnAdd', request, WRITE)
 
 export const findTestPaper = () => get<ResponseEnvelope<RiskTestPaper | null>>(settings.APIURL + 'Tpm/findById')
 
@@ -173,10 +173,10 @@ export const findExpertQuestion = (trsecId: string, search: string) =>
 
 /** `data` is the new question's id. */
 export const insertQuestion = (question: NewExpertQuestion) =>
-  post<ResponseEnvelope<string | number | null>>(settings.APIURL + 'Tsrec/insert', question)
+  post<ResponseEnvelope<string | number | null>>(settings.APIURL + 'Tsrec/insert', question, WRITE)
 
 export const addMessage = (message: MessageRecord) =>
-  post<ResponseEnvelope<unknown>>(settings.APIURL + 'Mmm/add', message)
+  post<ResponseEnvelope<unknown>>(settings.APIURL + 'Mmm/add', message, WRITE)
 
 // Province service centre.
 

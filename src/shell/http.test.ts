@@ -9,7 +9,7 @@ import { settings } from '@/settings'
 import { local, session } from '@/assets/js/storage'
 import { eventBus } from '@/assets/js/eventBus'
 import { device } from '@/platform'
-import { get, http, post } from './http'
+import { get, http, post, WRITE } from './http'
 import { isOpen } from './expiryLatch'
 import { setDialogRouter } from './dialogs'
 import { buildRoutes } from './router'
@@ -75,20 +75,44 @@ describe('error rule', () => {
       toast: '请求超时，请稍后重试！',
     },
     {
-      name: 'POST answered 500 (never repeated)',
+      name: 'read by POST answered 500',
       send: () => post(PROBE, { a: 1 }),
+      fault: () => answerStatus('post', PROBE, 500),
+      online: true,
+      sends: 3,
+      toast: '请求超时，请稍后重试！',
+    },
+    {
+      name: 'read by POST whose connection dropped',
+      send: () => post(PROBE, { a: 1 }),
+      fault: () => failInTransport('post', PROBE),
+      online: true,
+      sends: 3,
+      toast: '请求超时，请稍后重试！',
+    },
+    {
+      name: 'write whose connection dropped (never repeated)',
+      send: () => post(PROBE, { a: 1 }, WRITE),
+      fault: () => failInTransport('post', PROBE),
+      online: true,
+      sends: 1,
+      toast: '请求超时，请稍后重试！',
+    },
+    {
+      name: 'write answered 500 (never repeated)',
+      send: () => post(PROBE, { a: 1 }, WRITE),
       fault: () => answerStatus('post', PROBE, 500),
       online: true,
       sends: 1,
       toast: '请求超时，请稍后重试！',
     },
     {
-      name: 'POST whose connection dropped',
-      send: () => post(PROBE, { a: 1 }),
-      fault: () => failInTransport('post', PROBE),
-      online: true,
-      sends: 3,
-      toast: '请求超时，请稍后重试！',
+      name: 'write by GET, offline',
+      send: () => get(PROBE, WRITE),
+      fault: () => failInTransport('get', PROBE),
+      online: false,
+      sends: 1,
+      toast: '您的网络不给力，请稍后再试！',
     },
     {
       name: 'GET that succeeds on the third send',

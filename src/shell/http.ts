@@ -27,7 +27,16 @@ export interface RequestConfig {
   retryLimit?: number
   /** Skips the error rule: no resend, no toast, no `cs`; the call just fails. */
   bare?: boolean
+  /**
+   * The call creates or changes something on the server (an order, a payment, a post, a code by
+   * SMS...). It is sent once and never resent by the client: a connection can drop after the
+   * server has acted. A failure toasts at once; the screen lets the user try again.
+   */
+  write?: boolean
 }
+
+/** The option of every call that creates or changes something on the server. */
+export const WRITE = { write: true } as const satisfies RequestConfig
 
 export interface HttpResponse<T = unknown> {
   status: number
@@ -178,14 +187,10 @@ function classify(error: unknown): Failure {
 }
 
 /**
- * Only what cannot do harm twice is resent: a request that got no answer (the server never
- * acted on it), or a GET answered with an error status. A POST answered with an error status
- * may have been carried out already (an order, a question, an SMS), so it is not repeated.
+ * Only reads are resent, whatever their method (the older service reads by POST too). A write
+ * may have been carried out before its answer was lost, so the client never repeats it.
  */
-function mayResend(failure: Failure, config: RequestConfig): boolean {
-  if (failure === 'no-answer') return true
-  return failure === 'status' && (config.method ?? 'get').toLowerCase() === 'get'
-}
+const mayResend = (config: RequestConfig) => !config.write
 
 // Error rule, on every failure.
 async function onFailure<T>(error: unknown): Promise<HttpResponse<T>> {
@@ -197,7 +202,7 @@ async function onFailure<T>(error: unknown): Promise<HttpResponse<T>> {
   const config = (error as HttpError).config
   if (config.bare) throw error
   const count = config.retryCount ?? 0
-  if (mayResend(failure, config) && count < (config.retryLimit ?? RETRY_LIMIT)) {
+  if (mayResend(config) && count < (config.retryLimit ?? RETRY_LIMIT)) {
     config.retryCount = count + 1
     await wait(RETRY_DELAY_MS)
     // The resend passes the request rule again and its outcome replaces this one.
@@ -248,7 +253,7 @@ export interface RawAnswer<T = unknown> {
 }
 
 /** POST whose every HTTP status reaches the caller; transport failures follow the error rule. */
-export async function postRaw<T = unknown>(url: string, body?: unknown): Promise<RawAnswer<T>> {
-  const answer = await http.post<T>(url, body, { validateStatus: () => true })
+export async function postRaw<T = unknown>(url: string, body?: unknown, config?: RequestConfig): Promise<RawAnswer<T>> {
+  const answer = await http.post<T>(url, body, { ...config, validateStatus: () => true })
   return { status: answer.status, data: answer.data }
 }

@@ -5,7 +5,7 @@ import { local } from '@/assets/js/storage'
 import { getNowFormatDate } from '@/assets/js/dates'
 import { storeEnterpriseAnswer } from '@/assets/js/session'
 import type { EnterpriseUserRecord, ResponseEnvelope, ShareRecord } from '@/assets/js/types'
-import { get, post, withSegment } from './http'
+import { get, post, withSegment, WRITE } from './http'
 
 /** GET app/enterpriseUser/isEnterpriseUser/<umuId>, stored by the rule above. */
 export async function fetchEnterpriseUser(umuId: string): Promise<EnterpriseUserRecord | null> {
@@ -20,15 +20,19 @@ export function recordBrowse(record: ShareRecord): void {
   const umuId = local.get('umuId')
   if (!umuId) return
   const now = getNowFormatDate()
-  post(settings.APIURL + 'Mmb/add', {
-    mmbContentId: record.id,
-    mmbTime: now,
-    mmbTitle: record.title,
-    mmbType: record.type,
-    mmbUrl: record.url,
-    sysDate: now,
-    umuId,
-  }).catch(() => undefined)
+  post(
+    settings.APIURL + 'Mmb/add',
+    {
+      mmbContentId: record.id,
+      mmbTime: now,
+      mmbTitle: record.title,
+      mmbType: record.type,
+      mmbUrl: record.url,
+      sysDate: now,
+      umuId,
+    },
+    WRITE,
+  ).catch(() => undefined)
 }
 
 /** The browse routine every detail screen calls right after writing its share record. */

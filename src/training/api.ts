@@ -1,6 +1,6 @@
 // Backend calls of the training tabs, the course lists and the course orders (older service).
 import { settings } from '@/settings'
-import { get, post, postRaw, withQuery } from '@/shell/http'
+import { get, post, postRaw, withQuery, WRITE } from '@/shell/http'
 import type { ApiPage, ApiPageQuery, ResponseEnvelope } from '@/assets/js/types'
 
 /** One slide of the training banner; `trsbLink` is a route path of the app. */
@@ -116,11 +116,11 @@ export const findCourseById = (tsocId: string, search = '') =>
 
 /** Creates the order; code 200 with `data` 0 means the course is bought already. */
 export const addOrder = (order: NewCourseOrder) =>
-  post<ResponseEnvelope<NewOrderReply | 0 | null>>(OLD() + 'Os/add', order)
+  post<ResponseEnvelope<NewOrderReply | 0 | null>>(OLD() + 'Os/add', order, WRITE)
 
 /** Signs the payment of an order; the answer is the pay data itself, read by its HTTP status. */
 export const signPayment = (channel: 'alipay' | 'wxpay', signing: PaySigning) =>
-  postRaw(OLD() + `${channel}/apppay`, signing)
+  postRaw(OLD() + `${channel}/apppay`, signing, WRITE)
 
 export const findOrderById = (id: string) =>
   get<ResponseEnvelope<CourseOrder | null>>(withQuery(OLD() + 'Os/findById', { id }))
@@ -156,4 +156,5 @@ export const findIsBuy = (productId: string, umuId: string) =>
 export const findSections = (tsocId: string) =>
   get<ResponseEnvelope<CourseSection[] | null>>(withQuery(OLD() + 'Tscs/findOcByEs', { tsocId }))
 
-export const updateRead = (tscsId: string | number) => get<unknown>(withQuery(OLD() + 'Tscs/updateRead', { tscsId }))
+export const updateRead = (tscsId: string | number) =>
+  get<unknown>(withQuery(OLD() + 'Tscs/updateRead', { tscsId }), WRITE)

@@ -1,6 +1,6 @@
 // Backend calls of the training forum (older service).
 import { settings } from '@/settings'
-import { get, post, withQuery } from '@/shell/http'
+import { get, post, withQuery, WRITE } from '@/shell/http'
 import type { ApiPage, MessageRecord, ResponseEnvelope } from '@/assets/js/types'
 
 export interface ForumProfile {
@@ -52,7 +52,7 @@ const OLD = () => settings.APIURL
 export const findPosts = (curPage: number, pageSize: number) =>
   post<ResponseEnvelope<ApiPage<ForumPost> | null>>(OLD() + 'Tsb/findByPage', { curPage, pageSize })
 
-export const addPost = (record: NewPost) => post<ResponseEnvelope<unknown>>(OLD() + 'Tsb/add', record)
+export const addPost = (record: NewPost) => post<ResponseEnvelope<unknown>>(OLD() + 'Tsb/add', record, WRITE)
 
 export const findPost = (tsbId: string) =>
   get<ResponseEnvelope<ForumPost | null>>(withQuery(OLD() + 'Tsb/findById', { tsbId }))
@@ -64,13 +64,14 @@ export const findAnswers = (tsbId: string, curPage: number, pageSize: number) =>
     condition: tsbId,
   })
 
-export const addAnswer = (record: NewAnswer) => post<ResponseEnvelope<ForumAnswer | null>>(OLD() + 'Tsc/add', record)
+export const addAnswer = (record: NewAnswer) =>
+  post<ResponseEnvelope<ForumAnswer | null>>(OLD() + 'Tsc/add', record, WRITE)
 
 export const deleteAnswer = (tscId: string) =>
-  get<ResponseEnvelope<unknown>>(withQuery(OLD() + 'Tsc/delete', { tscId }))
+  get<ResponseEnvelope<unknown>>(withQuery(OLD() + 'Tsc/delete', { tscId }), WRITE)
 
 /** Stores a message for `mmmPushId`; the answer is not read. */
-export const addMessage = (record: MessageRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Mmm/add', record)
+export const addMessage = (record: MessageRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Mmm/add', record, WRITE)
 
 /** A picture list: "" gives none. */
 export const pictureList = (joined: string | null | undefined) =>

@@ -1,6 +1,6 @@
 // Backend calls of the live classes (older service).
 import { settings } from '@/settings'
-import { get, post, withQuery } from '@/shell/http'
+import { get, post, withQuery, WRITE } from '@/shell/http'
 import type { ApiPage, ApiPageQuery, ResponseEnvelope } from '@/assets/js/types'
 
 export type LiveStatus = '直播中' | '未开播' | '待开播' | '回放' | '已结束'
@@ -78,7 +78,8 @@ const OLD = () => settings.APIURL
 export const getLiveHomeList = () => get<ResponseEnvelope<LiveHome | null>>(OLD() + 'Live/getLiveHomeList')
 export const findBackList = (query: ApiPageQuery) =>
   post<ResponseEnvelope<ApiPage<LiveCourseRecord> | null>>(OLD() + 'Live/findBackList', query)
-export const updateBackViewers = (cId: string) => get<unknown>(withQuery(OLD() + 'Room/updateBackViewers', { cId }))
+export const updateBackViewers = (cId: string) =>
+  get<unknown>(withQuery(OLD() + 'Room/updateBackViewers', { cId }), WRITE)
 export const getBackRoomDesc = (cId: string) =>
   get<ResponseEnvelope<RoomDesc | null>>(withQuery(OLD() + 'Room/getBackRoomDesc', { cId }))
 export const getCourseDesc = (cId: string | number) =>
@@ -90,15 +91,15 @@ export const getCourseCatalog = (tslcId: string | number) =>
 export const getCourseRating = (tslcId: string | number, umuId: string) =>
   post<ResponseEnvelope<RatingAnswer | null>>(OLD() + 'Course/getCourseRating', { tslcId, umuId })
 export const rate = (body: { tslcId: string | number; umuId: string; rStar: number; rPerson: string; rDate: string }) =>
-  post<ResponseEnvelope<unknown>>(OLD() + 'Rating/rate', body)
+  post<ResponseEnvelope<unknown>>(OLD() + 'Rating/rate', body, WRITE)
 export const beginClasses = (umuId: string, cId: string | number) =>
-  post<ResponseEnvelope<unknown>>(OLD() + 'Course/beginClasses', { umuId, cId })
+  post<ResponseEnvelope<unknown>>(OLD() + 'Course/beginClasses', { umuId, cId }, WRITE)
 export const toReserve = (cId: string | number, umuId: string) =>
-  post<ResponseEnvelope<unknown>>(OLD() + 'Course/toReserve', { cId, umuId })
+  post<ResponseEnvelope<unknown>>(OLD() + 'Course/toReserve', { cId, umuId }, WRITE)
 
 export const getMyLiveCourseList = (umuId: string) =>
   post<ResponseEnvelope<MyLiveCourses | null>>(OLD() + 'MyLiveCourse/getMyLiveCourseList', { umuId })
 export const deleteLiveCourse = (umuId: string, cIds: Array<string | number>) =>
-  post<ResponseEnvelope<unknown>>(OLD() + 'MyLiveCourse/deleteLiveCourse', { umuId, cIds: cIds.join('-') })
+  post<ResponseEnvelope<unknown>>(OLD() + 'MyLiveCourse/deleteLiveCourse', { umuId, cIds: cIds.join('-') }, WRITE)
 export const deleteAllLiveCourse = (umuId: string) =>
-  post<ResponseEnvelope<unknown>>(OLD() + 'MyLiveCourse/deleteAllLiveCourse', { umuId })
+  post<ResponseEnvelope<unknown>>(OLD() + 'MyLiveCourse/deleteAllLiveCourse', { umuId }, WRITE)

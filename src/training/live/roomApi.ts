@@ -1,6 +1,6 @@
 // Backend calls of the live room (older service). The cloud's credentials come only from here.
 import { settings } from '@/settings'
-import { get, post, withQuery } from '@/shell/http'
+import { get, post, withQuery, WRITE } from '@/shell/http'
 import type { ResponseEnvelope } from '@/assets/js/types'
 import type { LiveUser } from '@/platform/live'
 
@@ -50,7 +50,7 @@ export const getPolyvLiveSdk = (cId: string, umuId: string) =>
 
 /** Counts one more visit; nothing is read. */
 export const updateLiveViewers = (channelId: string, cId: string) =>
-  get<ResponseEnvelope<unknown>>(withQuery(OLD() + 'Room/updateLiveViewers', { channelId, cId }))
+  get<ResponseEnvelope<unknown>>(withQuery(OLD() + 'Room/updateLiveViewers', { channelId, cId }), WRITE)
 
 export const getChartRoomParam = (cId: string, umuId: string) =>
   post<ResponseEnvelope<ChatRoomParams | null>>(OLD() + 'Room/getChartRoomParam', { cId, umuId })
@@ -60,7 +60,7 @@ export const getRoomDesc = (cId: string, roomId: string) =>
 
 /** Counts a flower; nothing is read. */
 export const updateLivelikes = (channelId: string, cId: string) =>
-  get<ResponseEnvelope<unknown>>(withQuery(OLD() + 'Room/updateLivelikes', { channelId, cId }))
+  get<ResponseEnvelope<unknown>>(withQuery(OLD() + 'Room/updateLivelikes', { channelId, cId }), WRITE)
 
 export const addReceiveInfo = (info: ReceiveInfo) =>
-  post<ResponseEnvelope<unknown>>(OLD() + 'Room/addReceiveInfo', info)
+  post<ResponseEnvelope<unknown>>(OLD() + 'Room/addReceiveInfo', info, WRITE)

@@ -1,6 +1,6 @@
 // Backend calls of the offline trainings (older service).
 import { settings } from '@/settings'
-import { get, post, withQuery } from '@/shell/http'
+import { get, post, withQuery, WRITE } from '@/shell/http'
 import type { ApiPage, ResponseEnvelope } from '@/assets/js/types'
 
 /** One offline training; dates are texts such as "2024-06-01 09:00:00". */
@@ -81,9 +81,9 @@ export const findSignInState = (tsotId: string, umuId: string) =>
 export const findSignUpInfo = (tsotId: string, umuId: string) =>
   get<ResponseEnvelope<SignUpInfo | null>>(withQuery(OLD() + 'Tsor/findInfo', { tsotId, umuId }))
 
-export const addSignUp = (record: SignUpRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Tsor/add', record)
+export const addSignUp = (record: SignUpRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Tsor/add', record, WRITE)
 
-export const addSignIn = (record: SignInRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Tsos/add', record)
+export const addSignIn = (record: SignInRecord) => post<ResponseEnvelope<unknown>>(OLD() + 'Tsos/add', record, WRITE)
 
 export const findSignUps = (tsotId: string) =>
   post<ResponseEnvelope<ApiPage<SignUpRow> | null>>(OLD() + 'Tsor/findByPage', {

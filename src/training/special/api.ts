@@ -1,7 +1,7 @@
 // Backend calls of the special classes (newer service). Every body names the enterprise and the
 // learner (`userId` is the learner id, not the account id).
 import { settings } from '@/settings'
-import { get, post } from '@/shell/http'
+import { get, post, WRITE, type RequestConfig } from '@/shell/http'
 import type { ResponseEnvelope } from '@/assets/js/types'
 import { toBase64 } from '@/assets/js/cipher'
 
@@ -114,7 +114,8 @@ export interface LearningReport extends EnterpriseIdentity {
 }
 
 const NEW = () => settings.NEWAPIURL
-const call = <T>(path: string, body: object) => post<ResponseEnvelope<T>>(NEW() + path, body)
+const call = <T>(path: string, body: object, config?: RequestConfig) =>
+  post<ResponseEnvelope<T>>(NEW() + path, body, config)
 
 export const getCourseList = (who: EnterpriseIdentity) =>
   call<SpecialCourseCard[] | null>('app/course/getCourseList', who)
@@ -133,7 +134,8 @@ export const getLearnProgress = (courseId: string, who: EnterpriseIdentity) =>
   call<LearnProgress | null>('app/course/getLearnProgress', { courseId, ...who })
 export const getCourseInfo = (courseId: string, who: EnterpriseIdentity) =>
   call<CourseInfo | null>('app/course/getCourseInfo', { courseId, ...who })
-export const recordingDuration = (report: LearningReport) => call<unknown>('app/learningTime/recordingDuration', report)
+export const recordingDuration = (report: LearningReport) =>
+  call<unknown>('app/learningTime/recordingDuration', report, WRITE)
 export const viewCert = (courseId: string | number, who: EnterpriseIdentity) =>
   call<{ viewUrl?: string } | null>('app/certRecords/viewCert', { scene: 1, sceneId: courseId, ...who })
 
