@@ -77,6 +77,22 @@ describe('the search page', () => {
     expect(group.html()).not.toMatch(/onerror|<script/)
   })
 
+  it("a news row's info line follows its group: the number for 法规, the source for the others", async () => {
+    const news = (over: object) => ({ id: 'n1', title: '标题', dispatchDate: '2026-10-01 08:00', ...over })
+    server.use(
+      http.post(OLD + 'Search/searchAllByEs', () =>
+        ok({
+          FG: { count: 1, data: [news({ number: '财税〔2026〕1号', tiFrom: '不应显示' })] },
+          JD: { count: 1, data: [news({ type: '法规', number: '不应显示', tiFrom: '国家税务总局' })] },
+        }),
+      ),
+    )
+    const s = await openPage()
+    await search(s, '个税')
+    const info = (kind: string) => s.wrapper.find(`[data-testid="group-${kind}"] .news-row__source`).text()
+    expect([info('法规'), info('解读')]).toEqual(['财税〔2026〕1号', '国家税务总局'])
+  })
+
   it('an empty keyword toasts and sends nothing', async () => {
     const requests = recordRequests()
     const s = await openPage()
