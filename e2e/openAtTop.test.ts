@@ -22,3 +22,28 @@ test('the risk self-test verdict opens at its top', async ({ page }) => {
   await expect(page.locator('.test-paper__headline')).toBeVisible()
   expect(await page.evaluate(scrollTop)).toBe(0)
 })
+
+test('the tools bar stays reachable under the hub tabs once a tools list is scrolled', async ({ page }) => {
+  await openApp(page, './#/HomeRec')
+  await page
+    .getByRole('link', { name: '涉税' })
+    .or(page.getByText('涉税', { exact: true }))
+    .first()
+    .click()
+  await page.getByRole('button', { name: '财税工具' }).click()
+  await page.getByRole('button', { name: '流程自助' }).click()
+  await expect(page).toHaveURL(/#\/ProcesSelf/)
+  await page.mouse.wheel(0, 1500)
+  await page.waitForFunction(() => document.scrollingElement!.scrollTop > 300)
+  // The middle of each bar is the bar itself, not something drawn over it.
+  for (const bar of [page.getByTestId('hub-tabs'), page.getByTestId('second-heard')]) {
+    const box = (await bar.boundingBox())!
+    const hit = await bar.evaluate(
+      (el, [x, y]) => el.contains(document.elementFromPoint(x!, y!)),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(hit).toBe(true)
+  }
+  await page.getByRole('button', { name: '税率查询' }).click()
+  await expect(page).toHaveURL(/#\/TaxQuery/)
+})
