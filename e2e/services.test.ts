@@ -172,3 +172,18 @@ test('the portal: home widget → a regional page → back → the list → an a
     .toEqual(['https://www.hainan.example/policy/2024-12'])
   await expect(page).toHaveURL(/#\/hnDetail\?id=/)
 })
+
+test('服务: after a reload the centre follows the start province again, and a first start asks for it', async ({
+  page,
+}) => {
+  await openApp(page, './#/serviceCenter')
+  // A first start straight onto the centre: it waits for the province list, never showing a centre of none.
+  await expect(page.getByTestId('centre-card')).toContainText('陕西省财税服务中心')
+  await page.getByTestId('province').click()
+  await page.locator('.province-selector__line', { hasText: '海南' }).click()
+  await expect(page.getByTestId('centre-card')).toContainText('海南省财税服务中心')
+  await page.reload()
+  await expect(page.getByTestId('province')).toHaveText('陕西')
+  await expect(page.getByTestId('centre-card')).toContainText('陕西省财税服务中心')
+  await expect(page.getByTestId('centre-card')).not.toContainText('海南')
+})
