@@ -60,3 +60,21 @@ test('a new invoice header for a unit is listed', async ({ page }) => {
   await expect(page.locator('.pick-list__row').first()).toContainText('西安新城会计师事务所')
   await page.screenshot({ path: '/tmp/mall-shots/receipt-list.png' })
 })
+
+test('"请选择" on the area picker is no choice: "确认" says which column is missing', async ({ page }) => {
+  await logIn(page)
+  await page.goto('./#/AddOrEditAddress')
+  await page.getByTestId('area-cell').click()
+  const columns = page.locator('.van-picker-column')
+  await expect(columns).toHaveCount(3)
+  await columns.nth(2).locator('.van-picker-column__item').filter({ hasText: '请选择' }).click()
+  await expect(columns.nth(2).locator('.van-picker-column__item--selected')).toHaveText('请选择')
+  await page.locator('.van-picker__confirm').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('请选择区县')
+  await expect(page.getByText('选择省市区')).toBeVisible()
+  await expect(page.getByTestId('area-text')).toHaveText('省市区县、乡镇等')
+
+  await columns.nth(2).locator('.van-picker-column__item').filter({ hasText: '西城区' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(page.getByTestId('area-text')).toHaveText('北京市-北京市-西城区')
+})

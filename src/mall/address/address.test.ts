@@ -103,6 +103,25 @@ describe('the address form', () => {
     expect(path()).toBe('/DeliveryAddress')
   })
 
+  it('opened with id=1 but no stored record it is an add screen: no "删除", and "保存" adds', async () => {
+    logIn()
+    local.remove('editAddressInfo')
+    const seen = recordRequests()
+    const { wrapper } = await openMall('/AddOrEditAddress?id=1', '/DeliveryAddress')
+    expect(wrapper.text()).toContain('新增收货地址')
+    expect(wrapper.text()).not.toContain('删除')
+    await type(wrapper, '请填写收货人姓名（最大50个字）', '王小明')
+    await type(wrapper, '请填写收货人手机号码', '13912345678')
+    await type(wrapper, '街道、楼牌号等（最大100个字）', '东直门3号')
+    await wrapper.find('[data-testid="area-cell"]').trigger('click')
+    await settle()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle()
+    await press(wrapper, '保存')
+    expect(await seen.to('app/userAddress/update')).toEqual([])
+    expect(await seen.to('app/userAddress/add')).toHaveLength(1)
+  })
+
   it('updates without a new area: the stored names and codes go with the id first', async () => {
     const seen = recordRequests()
     const { wrapper } = await openEdit('a3002')
