@@ -53,6 +53,11 @@ export default defineConfig(
     },
   },
   {
+    // A test may stand a few small screens and hosts beside what it tests.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['*.config.ts', '*.config.js', 'e2e/**', 'tests/**', 'tools/**'],
     languageOptions: { globals: { ...globals.node } },
   },

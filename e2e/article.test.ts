@@ -1,10 +1,6 @@
-import { join } from 'node:path'
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './accessible'
-
-/** Where screenshots go: E2E_SHOTS when set (to look at them after the run), else the test's output folder. */
-const shot = (testInfo: TestInfo, name: string) =>
-  process.env.E2E_SHOTS ? join(process.env.E2E_SHOTS, name) : testInfo.outputPath(name)
+import { screenshot } from './shots'
 
 // Start logged in as the demo account (its session is part of the demo data set).
 test.beforeEach(async ({ page }) => {
@@ -27,14 +23,14 @@ async function openHome(page: Page) {
 const deviceCalls = (page: Page, kind: string) =>
   page.evaluate((k) => window.__device!.calls(k).map((c) => c.args), kind)
 
-test('the road of an article: home feed, article, share and collect', async ({ page }, testInfo) => {
+test('the road of an article: home feed, article, share and collect', async ({ page }) => {
   await openHome(page)
   const row = page.getByTestId('news-row').filter({ hasText: '关于个人所得税专项附加扣除的公告' })
   await expect(row).toBeVisible()
   await expect(page.locator('.van-swipe-item img').first()).toBeVisible()
   await expect(page.locator('.pxzt__row')).toHaveCount(3)
-  await page.screenshot({ path: shot(testInfo, 'home-feed.png') })
-  await page.screenshot({ path: shot(testInfo, 'home-feed-full.png'), fullPage: true })
+  await screenshot(page, 'home-feed.png')
+  await screenshot(page, 'home-feed-full.png', { fullPage: true })
 
   await row.click()
   await expect(page).toHaveURL(/#\/taxDetail\?id=n1001$/)
@@ -44,7 +40,7 @@ test('the road of an article: home feed, article, share and collect', async ({ p
   expect(record).toMatchObject({ id: 'n1001', type: '资讯', name: 'id', url: 'n1001' })
   expect(record.content.length).toBeLessThanOrEqual(50)
   expect(record.content).not.toContain('<')
-  await page.screenshot({ path: shot(testInfo, 'article.png') })
+  await screenshot(page, 'article.png')
 
   // a picture of the body opens the zoomable preview
   await page.getByTestId('article-body').locator('img').click()
@@ -69,7 +65,7 @@ test('the road of an article: home feed, article, share and collect', async ({ p
   await expect(page.locator('.van-toast').filter({ hasText: '取消收藏成功' })).toBeVisible()
   await sheet.getByTestId('collect').click()
   await expect(page.locator('.van-toast').filter({ hasText: '收藏成功' }).last()).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'article-shared.png') })
+  await screenshot(page, 'article-shared.png')
 })
 
 test('a regulation leads to its interpretation and back', async ({ page }) => {

@@ -1,8 +1,5 @@
-import { join } from 'node:path'
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-
-const shot = (testInfo: TestInfo, name: string) =>
-  process.env.E2E_SHOTS ? join(process.env.E2E_SHOTS, name) : testInfo.outputPath(name)
+import { expect, test, type Page } from '@playwright/test'
+import { screenshot } from './shots'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -18,18 +15,18 @@ async function openCentre(page: Page) {
 
 const rows = (page: Page) => page.getByTestId('personal-row')
 
-test('"浏览" from "我的": mark, delete, open a row and come back to the kept rows', async ({ page }, testInfo) => {
+test('"浏览" from "我的": mark, delete, open a row and come back to the kept rows', async ({ page }) => {
   await openCentre(page)
   await page.getByText('浏览', { exact: true }).click()
   await expect(page).toHaveURL(/#\/MyBrowse$/)
   await expect(rows(page).first()).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'my-browse.png') })
+  await screenshot(page, 'my-browse.png')
 
   await page.getByTestId('edit').click()
   await rows(page).nth(2).locator('.personal-list__mark').click()
   await rows(page).nth(1).locator('.personal-list__mark').click()
   await expect(page.getByTestId('delete')).toHaveText('删除(2)')
-  await page.screenshot({ path: shot(testInfo, 'my-browse-edit.png') })
+  await screenshot(page, 'my-browse-edit.png')
   const deleted = [await rows(page).nth(1).innerText(), await rows(page).nth(2).innerText()]
   await page.getByTestId('delete').click()
   await expect(page.locator('.van-toast__text')).toHaveText('删除成功')
@@ -48,12 +45,12 @@ test('"浏览" from "我的": mark, delete, open a row and come back to the kept
   await expect(page.getByTestId('edit-footer')).toBeHidden()
 })
 
-test('downloads: a video plays on the video page, a document asks for the office app', async ({ page }, testInfo) => {
+test('downloads: a video plays on the video page, a document asks for the office app', async ({ page }) => {
   await openCentre(page)
   await page.getByText('下载', { exact: true }).click()
   await expect(page).toHaveURL(/#\/MyDownload$/)
   await expect(page.getByTestId('download-row')).toHaveText(['测试.mp4', '测试讲义.pdf'])
-  await page.screenshot({ path: shot(testInfo, 'my-download.png') })
+  await screenshot(page, 'my-download.png')
 
   await page.getByText('测试讲义.pdf').click()
   await expect(page.locator('.van-toast__text')).toHaveText('请您先安装WPS')
@@ -61,7 +58,7 @@ test('downloads: a video plays on the video page, a document asks for the office
   await page.getByText('测试.mp4').click()
   await expect(page).toHaveURL(/#\/VideoJs\?url=_downloads\/myDownload\/6d4b-8bd5\.mp4$/)
   await expect(page.getByTestId('video').locator('video')).toBeAttached()
-  await page.screenshot({ path: shot(testInfo, 'video-page.png') })
+  await screenshot(page, 'video-page.png')
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/MyDownload$/)
   const kinds = await page.evaluate(() =>
@@ -74,7 +71,7 @@ test('downloads: a video plays on the video page, a document asks for the office
   expect(kinds.slice(-2)).toEqual(['video.stop', 'video.hide'])
 })
 
-test('training orders: an unpaid order is cancelled in place', async ({ page }, testInfo) => {
+test('training orders: an unpaid order is cancelled in place', async ({ page }) => {
   await openCentre(page)
   await page.getByText('培训订单', { exact: true }).click()
   await expect(page).toHaveURL(/#\/OrderChild$/)
@@ -82,7 +79,7 @@ test('training orders: an unpaid order is cancelled in place', async ({ page }, 
   await expect(page).toHaveURL(/#\/OrderChild\?type=10$/)
   const first = page.getByTestId('course-order').first()
   await expect(first).toContainText('立即支付')
-  await page.screenshot({ path: shot(testInfo, 'my-order.png') })
+  await screenshot(page, 'my-order.png')
   await first.getByRole('button', { name: '取消订单' }).click()
   await expect(first).toContainText('已关闭')
   await expect(first.getByRole('button', { name: '立即支付' })).toHaveCount(0)

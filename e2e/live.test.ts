@@ -1,10 +1,7 @@
-import { join } from 'node:path'
-import { expect, test, type TestInfo } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { screenshot } from './shots'
 
-const shot = (testInfo: TestInfo, name: string) =>
-  process.env.E2E_SHOTS ? join(process.env.E2E_SHOTS, name) : testInfo.outputPath(name)
-
-test('a logged-in user reserves an announced lesson from the live home', async ({ page }, testInfo) => {
+test('a logged-in user reserves an announced lesson from the live home', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('tokenValue', 'demo-token')
     localStorage.setItem('umuId', 'u1001')
@@ -12,7 +9,7 @@ test('a logged-in user reserves an announced lesson from the live home', async (
   await page.goto('./#/LiveCourses')
   await expect(page.getByTestId('live-card')).toBeVisible()
   await expect(page.getByTestId('living').locator('.live-pulse svg')).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'live-courses.png') })
+  await screenshot(page, 'live-courses.png')
 
   await page.getByTestId('waiting').getByTestId('live-row').filter({ hasText: '小微企业税收优惠' }).click()
   await expect(page).toHaveURL(/#\/lcDetail\?cId=505$/)
@@ -22,12 +19,12 @@ test('a logged-in user reserves an announced lesson from the live home', async (
   await expect(page.locator('.van-toast').last()).toContainText('预约成功')
   await expect(act).toHaveText('已预约')
   await expect(page.getByTestId('panel')).toContainText('- 已预约 -')
-  await page.screenshot({ path: shot(testInfo, 'lc-detail.png') })
+  await screenshot(page, 'lc-detail.png')
 
   await page.goto('./#/MyLiveRoom')
   await page.getByRole('tab', { name: '未开始' }).click()
   await expect(
     page.locator('.van-tab__panel:visible').getByTestId('my-live').filter({ hasText: '小微企业税收优惠' }),
   ).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'my-live-room.png') })
+  await screenshot(page, 'my-live-room.png')
 })

@@ -1,8 +1,5 @@
-import { join } from 'node:path'
-import { expect, test, type TestInfo } from '@playwright/test'
-
-const shot = (testInfo: TestInfo, name: string) =>
-  process.env.E2E_SHOTS ? join(process.env.E2E_SHOTS, name) : testInfo.outputPath(name)
+import { expect, test } from '@playwright/test'
+import { screenshot } from './shots'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -21,20 +18,20 @@ test('from the live home, a lesson on air opens its detail and then its room', a
   await expect(page.locator('.chat-tab')).toHaveCount(4)
 })
 
-test('in the live room, answer a sign-in and a quiz the teacher sends', async ({ page }, testInfo) => {
+test('in the live room, answer a sign-in and a quiz the teacher sends', async ({ page }) => {
   await page.goto('./#/LivRoom?cId=c7&umuId=u1001')
   await expect(page.locator('.chat-tab')).toHaveCount(4)
   await page.waitForFunction(() => window.__live?.state().liveKit)
   await page.evaluate(() => window.__live!.emit('CHANNEL_DATA_INIT'))
   await expect(page.locator('.player-layer')).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'live-room.png') })
+  await screenshot(page, 'live-room.png')
 
   await page.evaluate(() =>
     window.__live!.emit('SIGN_IN', { data: { message: '请大家签到', limitTime: 30 }, checkinId: 'k1' }),
   )
   const signIn = page.getByTestId('card-sign-in')
   await expect(signIn).toContainText('请大家签到')
-  await page.screenshot({ path: shot(testInfo, 'live-sign-in.png') })
+  await screenshot(page, 'live-sign-in.png')
   await signIn.getByTestId('sign-button').click()
   await expect(signIn).toBeHidden()
   const sent = await page.evaluate(() => window.__live!.log('socket.send').map((e) => e.args))
@@ -55,7 +52,7 @@ test('in the live room, answer a sign-in and a quiz the teacher sends', async ({
   const quiz = page.getByTestId('card-quiz')
   await quiz.getByText('C、子女教育').click()
   await quiz.getByText('A、住房租金').click()
-  await page.screenshot({ path: shot(testInfo, 'live-quiz.png') })
+  await screenshot(page, 'live-quiz.png')
   await quiz.getByTestId('quiz-submit').click()
   await expect(quiz).toBeHidden()
   const answers = await page.evaluate(() => window.__live!.log('answerQuiz').map((e) => e.args))

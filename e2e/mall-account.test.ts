@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp } from './boot'
+import { screenshot } from './shots'
 
 async function logIn(page: Page) {
   await openApp(page, './#/HomeRec')
@@ -24,18 +25,18 @@ test('a new delivery address, picked on the area picker, is listed', async ({ pa
 
   await page.getByTestId('area-cell').click()
   await expect(page.getByText('选择省市区')).toBeVisible()
-  await page.screenshot({ path: '/tmp/mall-shots/area-picker.png' })
+  await screenshot(page, 'area-picker.png')
   await page.locator('.van-picker__confirm').click()
   await expect(page.getByTestId('area-text')).toHaveText('北京市-北京市-东城区')
   await page.getByPlaceholder('街道、楼牌号等（最大100个字）').fill('东直门南大街5号')
-  await page.screenshot({ path: '/tmp/mall-shots/address-form.png' })
+  await screenshot(page, 'address-form.png')
   await page.getByRole('button', { name: '保存' }).click()
 
   await expect(page).toHaveURL(/#\/DeliveryAddress$/)
   await expect(page.locator('.pick-list__row')).toHaveCount(4)
   await expect(page.locator('.pick-list__row').first()).toContainText('王 小明16612345678')
   await expect(page.locator('.pick-list__row').first()).toContainText('北京市北京市东城区东直门南大街5号')
-  await page.screenshot({ path: '/tmp/mall-shots/address-list.png' })
+  await screenshot(page, 'address-list.png')
 })
 
 test('a new invoice header for a unit is listed', async ({ page }) => {
@@ -51,14 +52,14 @@ test('a new invoice header for a unit is listed', async ({ page }) => {
   await expect(page.locator('.van-toast__text')).toHaveText('单位税号位10到20位数字字母组合')
   await page.getByPlaceholder('必填（最大20个字）').fill('91610102MA6U0000X1')
   await page.getByPlaceholder('请输入开户银行').fill('招商银行(西安分行)')
-  await page.screenshot({ path: '/tmp/mall-shots/add-receipt.png' })
+  await screenshot(page, 'add-receipt.png')
   await page.getByRole('button', { name: '保存' }).click()
 
   await expect(page).toHaveURL(/#\/Receipt$/)
   await expect(page.locator('.pick-list__row')).toHaveCount(4)
   await expect(page.locator('.pick-list__row').first()).toContainText('普通发票抬头-单位')
   await expect(page.locator('.pick-list__row').first()).toContainText('西安新城会计师事务所')
-  await page.screenshot({ path: '/tmp/mall-shots/receipt-list.png' })
+  await screenshot(page, 'receipt-list.png')
 })
 
 test('"请选择" on the area picker is no choice: "确认" says which column is missing', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp } from './boot'
+import { screenshot } from './shots'
 
 async function logIn(page: Page) {
   await openApp(page, './#/HomeRec')
@@ -20,13 +21,13 @@ test('from the user centre into a pending refund, withdraw it, land on the order
   await expect(first).toContainText('印花税新规解析')
   await expect(first.getByTestId('after-sale-state')).toHaveText('售后中')
   await expect(page.getByTestId('after-sale-row')).toHaveCount(6)
-  await page.screenshot({ path: '/tmp/mall-shots/refund-sale.png' })
+  await screenshot(page, 'refund-sale.png')
   await first.click()
 
   await expect(page).toHaveURL(/#\/RefundSaleDetail\?id=r7012$/)
   await expect(page.locator('.van-step--process')).toContainText('等待商家处理')
   await expect(page.getByTestId('facts')).toContainText('退款金额：¥56.80')
-  await page.screenshot({ path: '/tmp/mall-shots/refund-sale-detail.png' })
+  await screenshot(page, 'refund-sale-detail.png')
   await page.getByRole('button', { name: '撤销申请' }).click()
   await expect(page.getByText('确定撤销售后申请吗？')).toBeVisible()
   await page.locator('.van-dialog__confirm').click()
@@ -49,7 +50,7 @@ test('a refused exchange shows the refusal with the merchant note and no refund 
   await expect(page.getByTestId('facts')).toContainText('换货信息')
   await expect(page.getByTestId('facts')).not.toContainText('退款金额')
   await expect(page.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/mall-shots/refund-refused.png' })
+  await screenshot(page, 'refund-refused.png')
 
   // Back goes to the list, and from there to the user centre, whatever came before.
   await page.getByRole('button', { name: '返回' }).click()

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp } from './boot'
 import { expectAccessible } from './accessible'
+import { screenshot } from './shots'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -40,7 +41,7 @@ test('from an order line through the kind choice to a refund with a picture, lan
   await expect(page.getByText('税收征管法释义')).toBeVisible()
   // A delivered order of the ordinary kind offers the refund only.
   await expect(page.getByTestId('kind-tile')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/mall-shots/select-after-type.png' })
+  await screenshot(page, 'select-after-type.png')
   await expectAccessible(page)
   await page.getByTestId('kind-tile').click()
 
@@ -55,7 +56,7 @@ test('from an order line through the kind choice to a refund with a picture, lan
   const sheet = page.locator('.apply-form__sheet')
   await expect(sheet).toBeVisible()
   await sheet.getByRole('radio', { name: '快递一直未送到' }).click()
-  await page.screenshot({ path: '/tmp/mall-shots/apply-refund-sheet.png' })
+  await screenshot(page, 'apply-refund-sheet.png')
   await expectAccessible(page)
   await sheet.getByRole('button', { name: '完成' }).click()
   await expect(sheet).toBeHidden()
@@ -64,14 +65,14 @@ test('from an order line through the kind choice to a refund with a picture, lan
   await page.getByRole('textbox').fill('物流停在中转站一周没有更新')
   await page.locator('input[type="file"]').setInputFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
   await expect(page.locator('.van-uploader__preview')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/mall-shots/apply-refund.png' })
+  await screenshot(page, 'apply-refund.png')
   await expectAccessible(page)
   await page.getByRole('button', { name: '提交' }).click()
 
   await expect(page).toHaveURL(/#\/RefundSaleDetail\?id=\w+$/)
   await expect(page.locator('.van-step--process')).toContainText('等待商家处理')
   await expect(page.getByTestId('facts')).toContainText('退款原因：快递一直未送到')
-  await page.screenshot({ path: '/tmp/mall-shots/apply-refund-done.png' })
+  await screenshot(page, 'apply-refund-done.png')
 
   // The line is now under way in its order.
   await page.goto('./#/OrderDetail?id=o8004')
@@ -122,7 +123,7 @@ test('a completed order offers a return and an exchange; the return sheet opens 
   const sheet = page.locator('.apply-form__sheet')
   await expect(sheet).toBeVisible()
   await expect(sheet.getByRole('radio', { name: '七天无理由退货' })).toHaveAttribute('aria-checked', 'true')
-  await page.screenshot({ path: '/tmp/mall-shots/apply-return-sheet.png' })
+  await screenshot(page, 'apply-return-sheet.png')
   await expectAccessible(page)
   await sheet.getByRole('button', { name: '完成' }).click()
   await expect(page.getByTestId('reason-row')).toContainText('七天无理由退货')

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { openApp } from './boot'
 import { expectAccessible } from './accessible'
+import { screenshot } from './shots'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -25,7 +26,7 @@ test('comment a completed order with a picture', async ({ page }) => {
     .first()
     .setInputFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
   await expect(page.locator('.van-uploader__preview')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/mall-shots/publish-comment.png' })
+  await screenshot(page, 'publish-comment.png')
   await expectAccessible(page)
   await page.getByRole('button', { name: '发布' }).click()
 
@@ -52,7 +53,7 @@ test("a goods' comments: filter to 差评, one comment, and the buying bar with 
   await expect(rows).toHaveCount(3)
   await expect(rows.first()).toContainText('孙财务')
   await expect(rows.first().getByTestId('reply')).toContainText('商家回复：')
-  await page.screenshot({ path: '/tmp/mall-shots/comment-list-bad.png' })
+  await screenshot(page, 'comment-list-bad.png')
   await expectAccessible(page)
   await rows.first().click()
 
@@ -60,7 +61,7 @@ test("a goods' comments: filter to 差评, one comment, and the buying bar with 
   await expect(page.locator('.header-back h1')).toHaveText('评价详情')
   await expect(page.getByText('书角有破损，塑封也开了，内容还没细看。')).toBeVisible()
   await expect(page.getByTestId('reply')).toHaveText('商家回复：非常抱歉给您带来不好的体验，已安排客服联系您补发新书。')
-  await page.screenshot({ path: '/tmp/mall-shots/comment-details.png' })
+  await screenshot(page, 'comment-details.png')
   await expectAccessible(page)
   await page.goBack()
 
@@ -74,7 +75,7 @@ test("a goods' comments: filter to 差评, one comment, and the buying bar with 
   await page.getByTestId('add-sheet').locator('.quantity-stepper__number').click()
   await expect(page.getByText('修改商品数量')).toBeVisible()
   await page.getByTestId('count-input').fill('3')
-  await page.screenshot({ path: '/tmp/mall-shots/comment-count-popup.png' })
+  await screenshot(page, 'comment-count-popup.png')
   await expectAccessible(page)
   await page.locator('.count-popup').getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.van-toast__text')).toHaveText('添加成功')

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { openApp } from './boot'
+import { screenshot } from './shots'
 
 test('buy now with an electronic invoice, pay by WeChat, back to the list: the order is under "待发货"', async ({
   page,
@@ -20,10 +21,10 @@ test('buy now with an electronic invoice, pay by WeChat, back to the list: the o
   await page.getByRole('button', { name: '电子发票' }).click()
   await expect(page.getByTestId('bill-header')).toContainText('普通发票抬头-个人张会计')
   await page.getByPlaceholder('用来接收电子发票邮件（必填）').fill('zhang@mail.example.com')
-  await page.screenshot({ path: '/tmp/mall-shots/invoice-sheet.png' })
+  await screenshot(page, 'invoice-sheet.png')
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByTestId('bill-cell')).toContainText('电子发票')
-  await page.screenshot({ path: '/tmp/mall-shots/checkout.png' })
+  await screenshot(page, 'checkout.png')
   await page.getByRole('button', { name: '提交订单' }).click()
 
   await expect(page).toHaveURL(/#\/OrderPaySuccess$/)
@@ -38,5 +39,5 @@ test('buy now with an electronic invoice, pay by WeChat, back to the list: the o
   const first = page.getByTestId('order-row').first()
   await expect(first).toContainText('会计基础工作规范')
   await expect(first.getByTestId('order-status')).toHaveText('待发货')
-  await page.screenshot({ path: '/tmp/mall-shots/orders.png' })
+  await screenshot(page, 'orders.png')
 })

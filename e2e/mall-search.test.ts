@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { openApp } from './boot'
+import { screenshot } from './shots'
 
 test('search a word, sort by price, add a result to the cart, open the cart', async ({ page }) => {
   await openApp(page, './#/HomeRec')
@@ -15,9 +16,9 @@ test('search a word, sort by price, add a result to the cart, open the cart', as
   await expect(page.getByTestId('goods-row').first()).toBeVisible()
   await page.getByTestId('sort-price').click()
   await expect(page.getByTestId('goods-row').first()).toContainText('¥')
-  await page.screenshot({ path: '/tmp/mall-shots/search-results.png' })
+  await screenshot(page, 'search-results.png')
   await page.getByTestId('layout').click()
-  await page.screenshot({ path: '/tmp/mall-shots/search-grid.png' })
+  await screenshot(page, 'search-grid.png')
   await page.getByTestId('add-cart').first().click()
   await expect(page.locator('.van-toast__text')).toHaveText('添加成功')
   await expect(page).toHaveURL(/#\/SearchResults$/)

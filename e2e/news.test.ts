@@ -1,24 +1,20 @@
-import { join } from 'node:path'
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { screenshot } from './shots'
 
-const shot = (testInfo: TestInfo, name: string) =>
-  process.env.E2E_SHOTS ? join(process.env.E2E_SHOTS, name) : testInfo.outputPath(name)
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY))
 
-test('tax policy: a category from the grid, an article, and back to the same rows and offset', async ({
-  page,
-}, testInfo) => {
+test('tax policy: a category from the grid, an article, and back to the same rows and offset', async ({ page }) => {
   await page.goto('./#/HomeRec')
   await page.getByRole('button', { name: '税务政策' }).click()
   await expect(page).toHaveURL(/#\/InfoClass$/)
   const rows = page.getByTestId('news-row')
   await expect(rows).toHaveCount(10)
-  await page.screenshot({ path: shot(testInfo, 'news-list.png') })
+  await screenshot(page, 'news-list.png')
 
   await page.getByTestId('category-arrow').click()
   await expect(page.getByTestId('category-grid')).toBeVisible()
   await expect(page.getByTestId('category-strip')).toHaveText('全部分类')
-  await page.screenshot({ path: shot(testInfo, 'news-grid.png') })
+  await screenshot(page, 'news-grid.png')
   await page.getByTestId('category-grid').getByRole('button', { name: '增值税', exact: true }).click()
   await expect(page).toHaveURL(/#\/InfoClass\?types=%E5%A2%9E%E5%80%BC%E7%A8%8E$/)
   await expect(page.getByTestId('category-grid')).toBeHidden()
@@ -39,7 +35,7 @@ test('tax policy: a category from the grid, an article, and back to the same row
   expect(await rows.allTextContents()).toEqual(titles)
 })
 
-test('the robot: a question, "查看更多", a match, and back to the same chat', async ({ page }, testInfo) => {
+test('the robot: a question, "查看更多", a match, and back to the same chat', async ({ page }) => {
   await page.goto('./#/HomeRec')
   await page.locator('.heard-bar__robot').click()
   await expect(page).toHaveURL(/#\/RobotMessage$/)
@@ -52,7 +48,7 @@ test('the robot: a question, "查看更多", a match, and back to the same chat'
   await page.getByTestId('robot-more').click()
   await expect(page.getByTestId('robot-answer')).toHaveCount(2)
   await expect(page.getByTestId('robot-more')).toHaveCount(1)
-  await page.screenshot({ path: shot(testInfo, 'robot.png') })
+  await screenshot(page, 'robot.png')
 
   const chat = await page.getByTestId('robot-chat').textContent()
   await page.getByTestId('robot-match').nth(4).click()

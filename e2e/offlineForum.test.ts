@@ -1,8 +1,5 @@
-import { join } from 'node:path'
-import { expect, test, type TestInfo } from '@playwright/test'
-
-const shot = (testInfo: TestInfo, name: string) =>
-  process.env.E2E_SHOTS ? join(process.env.E2E_SHOTS, name) : testInfo.outputPath(name)
+import { expect, test } from '@playwright/test'
+import { screenshot } from './shots'
 
 // Start logged in as the demo account (its session is part of the demo data set).
 test.beforeEach(async ({ page }) => {
@@ -16,15 +13,15 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-test('sign up for a training in its sign-up window and see the sign-up list', async ({ page }, testInfo) => {
+test('sign up for a training in its sign-up window and see the sign-up list', async ({ page }) => {
   await page.goto('./#/OfflineTrain')
   const row = page.getByTestId('training').filter({ hasText: '报名中' })
   await expect(row).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'offline-list.png') })
+  await screenshot(page, 'offline-list.png')
   await row.click()
   const button = page.getByTestId('phase-button')
   await expect(button).toHaveText('立即报名')
-  await page.screenshot({ path: shot(testInfo, 'offline-detail.png') })
+  await screenshot(page, 'offline-detail.png')
   await button.click()
 
   await expect(page).toHaveURL(/#\/SignUp\?tsotId=ot1$/)
@@ -34,7 +31,7 @@ test('sign up for a training in its sign-up window and see the sign-up list', as
   await expect(page).toHaveURL(/#\/SignSuccess\?tsotId=ot1$/)
   await expect(page.getByTestId('sign-count')).toContainText('25')
   await expect(page.getByTestId('sign-row')).toHaveCount(20)
-  await page.screenshot({ path: shot(testInfo, 'sign-success.png') })
+  await screenshot(page, 'sign-success.png')
 
   // Back on the detail, built afresh: the first check finds the sign-up.
   await page.goBack()
@@ -42,7 +39,7 @@ test('sign up for a training in its sign-up window and see the sign-up list', as
   await expect(page.getByTestId('phase-button')).toHaveText('已报名')
 })
 
-test('post a question with a picture, then answer it', async ({ page }, testInfo) => {
+test('post a question with a picture, then answer it', async ({ page }) => {
   await page.goto('./#/TrainServiceBBS')
   await page.getByTestId('ask').click()
   await expect(page).toHaveURL(/#\/AskQuestions$/)
@@ -68,7 +65,7 @@ test('post a question with a picture, then answer it', async ({ page }, testInfo
   await page.getByTestId('send-answer').click()
   await expect(page.getByTestId('answer').first()).toContainText('在项目所在地预缴')
   await expect(page.getByTestId('answer-count')).toHaveText('全部1个回答')
-  await page.screenshot({ path: shot(testInfo, 'bbs-detail.png') })
+  await screenshot(page, 'bbs-detail.png')
 
   // The same post leads the account's own list.
   await page.goto('./#/MyPost')
@@ -76,7 +73,7 @@ test('post a question with a picture, then answer it', async ({ page }, testInfo
   await expect(page.getByTestId('personal-row').first()).toContainText('1回复')
 })
 
-test('sign in at a training in its sign-in window', async ({ page }, testInfo) => {
+test('sign in at a training in its sign-in window', async ({ page }) => {
   await page.goto('./#/OfflineDetail?tsotId=ot3')
   const button = page.getByTestId('phase-button')
   await expect(button).toHaveText('立即签到')
@@ -94,5 +91,5 @@ test('sign in at a training in its sign-in window', async ({ page }, testInfo) =
   await page.getByTestId('real-name').fill('张明')
   await page.getByTestId('sign-in').click()
   await expect(page.getByTestId('sign-in')).toBeHidden()
-  await page.screenshot({ path: shot(testInfo, 'sign-in.png') })
+  await screenshot(page, 'sign-in.png')
 })

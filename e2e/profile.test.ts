@@ -1,8 +1,5 @@
-import { join } from 'node:path'
-import { expect, test, type TestInfo } from '@playwright/test'
-
-const shot = (testInfo: TestInfo, name: string) =>
-  process.env.E2E_SHOTS ? join(process.env.E2E_SHOTS, name) : testInfo.outputPath(name)
+import { expect, test } from '@playwright/test'
+import { screenshot } from './shots'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -11,7 +8,7 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-test('profile: pick a picture from the album, crop it, save, and see it on "我的"', async ({ page }, testInfo) => {
+test('profile: pick a picture from the album, crop it, save, and see it on "我的"', async ({ page }) => {
   await page.goto('./#/myModule')
   await expect(page.getByText('张会计')).toBeVisible()
   await page.getByRole('button', { name: '个人资料' }).click()
@@ -21,7 +18,7 @@ test('profile: pick a picture from the album, crop it, save, and see it on "我�
   await page.evaluate(() => window.__device!.script('ui.actionSheet', { value: 1 }))
   await page.getByTestId('logo-row').click()
   await expect(page.locator('.image-clipper')).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'profile-clipper.png') })
+  await screenshot(page, 'profile-clipper.png')
   await page.getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.image-clipper')).toBeHidden()
   await expect(page.locator('.base-info__logo')).toHaveAttribute('src', /^data:image\/png/)
@@ -30,7 +27,7 @@ test('profile: pick a picture from the album, crop it, save, and see it on "我�
   await page.getByTestId('location-row').filter({ hasText: '陕西省' }).click()
   await page.getByTestId('location-row').filter({ hasText: '西安市' }).click()
   await expect(page.getByTestId('row-所在地')).toContainText('陕西省西安市')
-  await page.screenshot({ path: shot(testInfo, 'profile-editor.png') })
+  await screenshot(page, 'profile-editor.png')
 
   await page.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast__text')).toHaveText('保存成功')
@@ -38,5 +35,5 @@ test('profile: pick a picture from the album, crop it, save, and see it on "我�
   const picture = page.getByRole('button', { name: '个人资料' }).locator('img')
   await expect(picture).toHaveAttribute('src', /\/upload\/umbi\//)
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await page.screenshot({ path: shot(testInfo, 'profile-saved.png') })
+  await screenshot(page, 'profile-saved.png')
 })

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { screenshot } from './shots'
 
 test('search: a keyword, a sub category list, "更多>", a detail with the keyword, and back', async ({ page }) => {
   await page.goto('./#/HomeRec')
@@ -11,14 +12,14 @@ test('search: a keyword, a sub category list, "更多>", a detail with the keywo
   await expect(page.getByTestId('group-热点问答')).toBeVisible()
   // the news groups arrive through the grouped list a moment later
   await expect(page.getByTestId('group-资讯')).toBeVisible()
-  await page.screenshot({ path: 'test-results/search-results.png' })
+  await screenshot(page, 'search-results.png')
 
   await page.getByTestId('filter-fenlei').tap()
   await page.getByTestId('top-培训').tap()
   await page.getByTestId('sub-财税社区').tap()
   await expect(page).toHaveURL(/#\/SearchPX\?childName=/)
   await expect(page.getByTestId('list-head')).toContainText('财税社区')
-  await page.screenshot({ path: 'test-results/search-list.png' })
+  await screenshot(page, 'search-list.png')
 
   // the back arrow leaves the list for the page's start view
   await page.getByTestId('search-back').tap()
@@ -43,5 +44,5 @@ test('search: a keyword, a sub category list, "更多>", a detail with the keywo
   await page.evaluate('window.__device.pressBack()')
   await expect(page).toHaveURL(/#\/search$/)
   await expect(page.getByTestId('group-热点问答')).toBeVisible()
-  await page.screenshot({ path: 'test-results/search-back.png' })
+  await screenshot(page, 'search-back.png')
 })

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './accessible'
 import { openApp } from './boot'
+import { screenshot } from './shots'
 
 interface Call {
   kind: string
@@ -34,7 +35,7 @@ test('a bookkeeping request is filled, sent and answered in the dialog', async (
   const dialog = page.getByTestId('tip-dialog')
   await expect(dialog).toContainText('预约成功，客服人员将尽快与您联系')
   await expect(page.getByRole('button', { name: '立即预约' })).toBeDisabled()
-  await page.screenshot({ path: '/tmp/services-shots/request-dialog.png' })
+  await screenshot(page, 'request-dialog.png')
   await dialog.getByText('我知道了').click()
   await expect(dialog).toBeHidden()
 })
@@ -72,7 +73,7 @@ test('the risk test is answered to a verdict', async ({ page }) => {
   const verdict = page.getByTestId('verdict')
   await expect(verdict).toContainText('您的企业存在一定的税务隐患')
   await expect(verdict.locator('.test-paper__headline')).toHaveText('中风险')
-  await page.screenshot({ path: '/tmp/services-shots/verdict.png' })
+  await screenshot(page, 'verdict.png')
 })
 
 // A 2×2 PNG, enough for the uploader to redraw and send.
@@ -115,7 +116,7 @@ test('涉税 → 专家咨询: the login gate, then a question with a picture to
   expect(question.trsecQuestionPic).toMatch(/^https?:\/\/\S+$/)
   expect((await messaged).postDataJSON()).toMatchObject({ mmmType: '咨询消息', mmmPushId: 'e3001' })
   await expect(page.locator('.van-toast__text')).toHaveText('提问成功，请到"我的->我的提问"中查看！')
-  await page.screenshot({ path: '/tmp/services-shots/asked.png' })
+  await screenshot(page, 'asked.png')
   // It steps back 2 s after the toast; a busy machine adds to that.
   await expect(page).toHaveURL(/#\/ExpertConsultation$/, { timeout: 10_000 })
 
@@ -133,7 +134,7 @@ test('服务: a province is chosen, then a member and one of its experts', async
   await page.locator('.province-selector__line', { hasText: '海南' }).click()
   await expect(page.getByTestId('centre-card')).toContainText('海南省财税服务中心')
   await expect(page.getByTestId('member-row')).toHaveCount(2)
-  await page.screenshot({ path: '/tmp/services-shots/centre.png' })
+  await screenshot(page, 'centre.png')
   await page.getByTestId('member-row').first().click()
   await expect(page).toHaveURL(/#\/serviceCenterMember\?scmId=sc46-m1$/)
   await expect(page.getByTestId('member-card')).toContainText('海南诚信税务师事务所')
@@ -142,7 +143,7 @@ test('服务: a province is chosen, then a member and one of its experts', async
   await page.getByTestId('centre-expert').first().click()
   await expect(page).toHaveURL(/#\/serviceCenterExpert\?sceId=/)
   await expect(page.getByTestId('expert-page')).toContainText('专家简介')
-  await page.screenshot({ path: '/tmp/services-shots/centre-expert.png' })
+  await screenshot(page, 'centre-expert.png')
 })
 
 test('the portal: home widget → a regional page → back → the list → an article whose link opens outside', async ({
@@ -154,7 +155,7 @@ test('the portal: home widget → a regional page → back → the list → an a
   await page.goto('./#/Hnhome')
   await expect(page.locator('.header-back h1')).toHaveText('海南自贸港')
   await expect(page.getByTestId('hn-call')).toHaveAttribute('href', 'tel:0898-66668888')
-  await page.screenshot({ path: '/tmp/services-shots/hnhome.png', fullPage: true })
+  await screenshot(page, 'hnhome.png', { fullPage: true })
   await page.getByTestId('hn-service').filter({ hasText: '审计服务' }).click()
   await expect(page).toHaveURL(/#\/sjfw$/)
   await page.locator('.be-heard .header-back__back').click()
@@ -162,7 +163,7 @@ test('the portal: home widget → a regional page → back → the list → an a
   await page.getByTestId('hn-more').click()
   await expect(page).toHaveURL(/#\/Hnlist$/)
   await expect(page.getByTestId('top-mark')).toHaveCount(2)
-  await page.screenshot({ path: '/tmp/services-shots/hnlist.png' })
+  await screenshot(page, 'hnlist.png')
   await page.getByTestId('regional-row').nth(3).click()
   await expect(page).toHaveURL(/#\/hnDetail\?id=/)
   await page.waitForTimeout(600)

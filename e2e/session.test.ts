@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import { expect, test, type Page } from '@playwright/test'
+import { screenshot } from './shots'
 
 // The in-page controls these tests use (demo/faults.ts and src/platform/testControls.ts), typed here only.
 // Faults come from the demo backend; requests go through the app's own client.
@@ -41,7 +42,7 @@ test('an expired session clears the keys, alerts once and "确 定" opens the us
     null,
     null,
   ])
-  await page.screenshot({ path: 'test-results/session-expired-alert.png' })
+  await screenshot(page, 'session-expired-alert.png')
 
   // The server answers again: the user centre's own calls (made for visitors too) must not expire anew.
   await page.evaluate(() => (window as unknown as Controls).__demo.clear())
@@ -64,5 +65,5 @@ test('a request that keeps failing offline is sent three times, then the bottom 
   const hits = () => page.evaluate((i) => (window as unknown as Controls).__demo.hits(i), index)
   await expect.poll(hits, { timeout: 8000 }).toBe(3)
   await expect(page.locator('.van-toast--bottom:visible')).toHaveText('您的网络不给力，请稍后再试！')
-  await page.screenshot({ path: 'test-results/session-offline-toast.png' })
+  await screenshot(page, 'session-offline-toast.png')
 })

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './accessible'
 import { openApp } from './boot'
+import { screenshot } from './shots'
 
 interface Call {
   kind: string
@@ -31,7 +32,7 @@ test('the banner page shows the banner text, without its scripts, and goes back'
   await page.goto('./#/bannerInfo')
   await expect(page.locator('.header-back h1')).toHaveText('详情')
   await expect(page.getByTestId('banner-content')).toContainText('汇算时间：2025年3月1日至6月30日。')
-  await page.screenshot({ path: '/tmp/share-shots/banner.png' })
+  await screenshot(page, 'banner.png')
   expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
   await page.locator('.header-back__back').click()
   await expect(page).toHaveURL(/#\/HomeRec$/)
@@ -44,7 +45,7 @@ test('an article is shared to QQ through the stand-in', async ({ page }) => {
   await expect(sheet).toBeVisible()
   await expect(sheet).toContainText('微信好友')
   await expect(sheet).toHaveCSS('opacity', '1')
-  await page.screenshot({ path: '/tmp/share-shots/sheet.png' })
+  await screenshot(page, 'sheet.png')
   await expect(page.getByRole('dialog', { name: '选择分享方式' })).toBeVisible()
   await expectAccessible(page)
   await sheet.getByText('QQ好友').click()

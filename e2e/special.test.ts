@@ -1,10 +1,7 @@
-import { join } from 'node:path'
-import { expect, test, type TestInfo } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { screenshot } from './shots'
 
-const shot = (testInfo: TestInfo, name: string) =>
-  process.env.E2E_SHOTS ? join(process.env.E2E_SHOTS, name) : testInfo.outputPath(name)
-
-test('a learner opens a course, is refused a skip ahead and reads a document', async ({ page }, testInfo) => {
+test('a learner opens a course, is refused a skip ahead and reads a document', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('tokenValue', 'demo-token')
     localStorage.setItem('umuId', 'u1001')
@@ -16,7 +13,7 @@ test('a learner opens a course, is refused a skip ahead and reads a document', a
   await page.getByTestId('special-course').filter({ hasText: '增值税实务专题' }).click()
   await expect(page).toHaveURL(/#\/SpecialDetail\?id=801/)
   await expect(page.getByTestId('control-bar')).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'special-detail.png') })
+  await screenshot(page, 'special-detail.png')
 
   // A tap near the end of the seek bar is past the furthest point watched.
   const seek = page.getByTestId('seek')
@@ -28,7 +25,7 @@ test('a learner opens a course, is refused a skip ahead and reads a document', a
   await expect(page).toHaveURL(/#\/ViewFile$/)
   await expect(page.getByTestId('page')).toHaveCount(3)
   await expect(page.getByTestId('page').first()).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'view-file.png') })
+  await screenshot(page, 'view-file.png')
   await page.goBack()
   await expect(page).toHaveURL(/#\/SpecialDetail\?id=801/)
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './accessible'
+import { screenshot } from './shots'
 
 interface Call {
   kind: string
@@ -16,14 +17,14 @@ test('the tools tab: calculator tiles, then the calendar stepped back a month, a
   const bar = page.getByTestId('second-heard')
   await expect(bar.locator('.is-selected')).toHaveText('税款计算器')
   await expect(page.locator('.tile-grid__tile')).toHaveCount(7)
-  await page.screenshot({ path: 'test-results/tools-tiles.png' })
+  await screenshot(page, 'tools-tiles.png')
 
   await bar.getByText('办税日历').tap()
   await expect(page).toHaveURL(/#\/TaxCalendar$/)
   const now = new Date()
   await expect(page.getByTestId('calendar-title')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`)
   await expect(page.getByTestId('calendar-notes')).toBeVisible()
-  await page.screenshot({ path: 'test-results/tools-calendar.png' })
+  await screenshot(page, 'tools-calendar.png')
 
   const calls: string[] = []
   page.on('request', (r) => {
@@ -61,7 +62,7 @@ test('a planning tile, the deduction picker, the result and a share to WeChat fr
   await page.getByTestId('item-1').locator('.deduction__head').tap()
   await page.getByTestId('option-111').tap()
   await expect(page.getByTestId('picker-total')).toHaveText('1000.00')
-  await page.screenshot({ path: 'test-results/tools-picker.png' })
+  await screenshot(page, 'tools-picker.png')
   await page.getByRole('button', { name: '确定' }).tap()
 
   await expect(page).toHaveURL(/#\/ITCalculation\?total=1000\.00&obj=1$/)
@@ -73,14 +74,14 @@ test('a planning tile, the deduction picker, the result and a share to WeChat fr
   await expect(page.getByTestId('qnjs')).toHaveText('4920.00')
   await expect(page.getByTestId('best-bonus')).toHaveText('36000.00')
   await expect(page.getByTestId('ring-chart')).toBeVisible()
-  await page.screenshot({ path: 'test-results/tools-result.png', fullPage: true })
+  await screenshot(page, 'tools-result.png', { fullPage: true })
 
   await page.evaluate(() => window.__device!.script('share.send', { error: { code: -3, message: 'busy' } }))
   const award = page.waitForRequest((r) => r.url().endsWith('UIT/addIntegral'))
   await page.getByRole('button', { name: '分享好友' }).tap()
   const sheet = page.getByTestId('share-calc')
   await expect(sheet).toBeVisible()
-  await page.screenshot({ path: 'test-results/tools-share.png' })
+  await screenshot(page, 'tools-share.png')
   await expect(page.getByRole('dialog', { name: '分享' })).toBeVisible()
   await expectAccessible(page)
   await sheet.getByText('微信好友').tap()

@@ -1,8 +1,5 @@
-import { join } from 'node:path'
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-
-const shot = (testInfo: TestInfo, name: string) =>
-  process.env.E2E_SHOTS ? join(process.env.E2E_SHOTS, name) : testInfo.outputPath(name)
+import { expect, test, type Page } from '@playwright/test'
+import { screenshot } from './shots'
 
 async function logIn(page: Page) {
   await page.addInitScript(() => {
@@ -11,7 +8,7 @@ async function logIn(page: Page) {
   })
 }
 
-test('the training tab walks its five tabs, each lit from active', async ({ page }, testInfo) => {
+test('the training tab walks its five tabs, each lit from active', async ({ page }) => {
   await page.goto('./#/HomeRec')
   await page.locator('.footer-bar').getByText('培训', { exact: true }).click()
   await expect(page).toHaveURL(/#\/OnlineCourse$/)
@@ -20,7 +17,7 @@ test('the training tab walks its five tabs, each lit from active', async ({ page
   await expect(page.getByTestId('course-row').first()).toBeVisible()
   await expect(page.getByTestId('pinned')).toHaveCount(2)
   await page.waitForTimeout(700) // the banner starts 500 ms after its answer
-  await page.screenshot({ path: shot(testInfo, 'online-course.png') })
+  await screenshot(page, 'online-course.png')
 
   for (const [name, path] of [
     ['直播课堂', '/LiveCourses'],
@@ -39,28 +36,28 @@ test('the training tab walks its five tabs, each lit from active', async ({ page
   await page.getByTestId('category').filter({ hasText: '财务课堂' }).click()
   await expect(page.getByTestId('category').and(page.locator('.is-lit'))).toHaveText('财务课堂')
   await expect(page.getByTestId('course-row').first()).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'project-course.png') })
+  await screenshot(page, 'project-course.png')
 })
 
-test('a logged-in user orders a priced course, pays with WeChat Pay and sees it done', async ({ page }, testInfo) => {
+test('a logged-in user orders a priced course, pays with WeChat Pay and sees it done', async ({ page }) => {
   await logIn(page)
   await page.goto('./#/OrderConfirm?tsocId=101')
   await expect(page.getByText('增值税留抵退税政策精讲')).toBeVisible()
   await expect(page.getByTestId('amount')).toHaveText('￥99.00')
   await expect(page.getByTestId('user-name')).toHaveText('用户名称： 张会计')
-  await page.screenshot({ path: shot(testInfo, 'order-confirm.png') })
+  await screenshot(page, 'order-confirm.png')
 
   await page.getByRole('button', { name: '提交订单' }).click()
   const dialog = page.locator('.van-dialog').filter({ hasText: '选择支付方式' })
   await expect(dialog).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'order-pay-dialog.png') })
+  await screenshot(page, 'order-pay-dialog.png')
   await page.evaluate(() => window.__device!.script('payment.request', { value: undefined }))
   await dialog.getByText('微信支付').click()
 
   await expect(page).toHaveURL(/#\/PaySuccess\?id=\d+$/)
   await expect(page.getByTestId('state')).toHaveText('已完成')
   await expect(page.getByTestId('payment-time')).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'pay-success.png') })
+  await screenshot(page, 'pay-success.png')
 })
 
 test('a cancelled Alipay payment stays on the order with its code', async ({ page }) => {
@@ -73,7 +70,7 @@ test('a cancelled Alipay payment stays on the order with its code', async ({ pag
   await expect(page).toHaveURL(/#\/OrderConfirm/)
 })
 
-test('on a free course a user plays a video, opens a document and downloads a section', async ({ page }, testInfo) => {
+test('on a free course a user plays a video, opens a document and downloads a section', async ({ page }) => {
   await logIn(page)
   await page.goto('./#/tsDetail?tsocId=102')
   await page.getByTestId('section-name').filter({ hasText: '第1节 视频' }).click()
@@ -84,7 +81,7 @@ test('on a free course a user plays a video, opens a document and downloads a se
   await page.getByTestId('section-name').filter({ hasText: '第2节 文档' }).click()
   const frame = page.frameLocator('[data-testid="office-frame"]')
   await expect(frame.locator('img').first()).toBeVisible()
-  await page.screenshot({ path: shot(testInfo, 'course-document.png') })
+  await screenshot(page, 'course-document.png')
 
   await page.getByTestId('section').filter({ hasText: '第1节 视频' }).getByTestId('download').click()
   await expect(page.locator('.van-toast').last()).toContainText("下载完成，去'我的-->我的下载'查看")

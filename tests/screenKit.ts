@@ -3,11 +3,12 @@
 import { afterEach, expect, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-router'
-import type { Component } from 'vue'
+import { createMemoryHistory, createRouter, createWebHashHistory, RouterView } from 'vue-router'
+import { defineComponent, h, type Component } from 'vue'
 import { buildRoutes, startNewScreensAtTop } from '@/shell/router'
 import { installGlobals } from '@/shell/globals'
 import { local } from '@/assets/js/storage'
+import { settings } from '@/settings'
 import { server } from '../demo/node'
 import { DEMO_TOKEN } from '../demo/db'
 
@@ -78,17 +79,45 @@ export async function mountApp(address: string) {
   return { wrapper, router, go }
 }
 
+/** Opens `path` (after `from`, when given, so one step back has somewhere to go) in a mounted app. */
+export async function openScreen(path: string, from?: string) {
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
+  if (from) await router.push(from)
+  await router.push(path)
+  await router.isReady()
+  const Root = defineComponent({ render: () => h(RouterView) })
+  const wrapper = mount(Root, {
+    global: { plugins: [createPinia(), router, { install: installGlobals }] },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return { wrapper, router }
+}
+
 export interface SeenRequest {
   method: string
-  /** Path after the service base, e.g. "Ti/findByIdEs". */
+  /** Path after the service base, decoded, e.g. "Ti/findByIdEs" (the whole address for other hosts). */
   path: string
+  /** The path with its query, decoded, e.g. "umu/sign?umuId=u1001". */
+  address: string
+  /** The whole address as sent. */
+  url: string
   query: Record<string, string>
-  /** JSON read as a value; a multipart form as its [name, value] pairs in order. */
+  /** JSON read as a value, other text as it is, a multipart form as its [name, value] pairs in order; read a
+   *  moment after the request starts (`all()` and `to()` wait for it). */
   body: unknown
   token: string | null
 }
 
+/** The requests seen so far (a live list), with `all()` and `to()` to read them once their bodies are in. */
+export type RequestLog = SeenRequest[] & {
+  all(): Promise<SeenRequest[]>
+  to(path: string): Promise<SeenRequest[]>
+}
+
 afterEach(() => server.events.removeAllListeners('request:start'))
+
+const SERVICE_BASES = [settings.APIURL, settings.NEWAPIURL]
 
 async function readBody(request: Request): Promise<unknown> {
   if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
@@ -96,34 +125,63 @@ async function readBody(request: Request): Promise<unknown> {
     return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file:${value.name}`])
   }
   const text = await request.text()
-  return text ? JSON.parse(text) : undefined
+  if (!text) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
 }
 
-/** Records every request the demo backend sees from now on. */
-export function recordRequests() {
-  const pending: Promise<SeenRequest>[] = []
+/** Records every request the demo backend sees from now on (or those whose `address` matches `only`). */
+export function recordRequests(only?: RegExp): RequestLog {
+  const reads: Promise<void>[] = []
+  const log = Object.defineProperties([] as SeenRequest[], {
+    all: {
+      async value() {
+        await flushPromises()
+        await Promise.all(reads)
+        return [...log]
+      },
+    },
+    to: {
+      async value(path: string) {
+        return (await log.all()).filter((r) => r.path === path)
+      },
+    },
+  }) as RequestLog
   server.events.on('request:start', ({ request }) => {
-    const copy = request.clone()
-    const url = new URL(copy.url)
-    pending.push(
-      readBody(copy).then((body) => ({
-        method: copy.method,
-        path: url.pathname.replace(/^.*\/(?:App|api)\//, ''),
-        query: Object.fromEntries(url.searchParams),
-        body,
-        token: copy.headers.get('usertoken'),
-      })),
-    )
+    const url = new URL(request.url)
+    const base = SERVICE_BASES.find((b) => request.url.startsWith(b))
+    const bare = url.origin + url.pathname
+    const path = decodeURIComponent(base ? bare.slice(base.length) : bare)
+    const seen: SeenRequest = {
+      method: request.method,
+      path,
+      address: path + decodeURIComponent(url.search),
+      url: request.url,
+      query: Object.fromEntries(url.searchParams),
+      body: undefined,
+      token: request.headers.get('usertoken'),
+    }
+    if (only && !only.test(seen.address)) return
+    log.push(seen)
+    reads.push(readBody(request.clone()).then((body) => void (seen.body = body)))
   })
-  return {
-    async all(): Promise<SeenRequest[]> {
-      await flushPromises()
-      return Promise.all(pending)
-    },
-    async to(path: string): Promise<SeenRequest[]> {
-      return (await this.all()).filter((r) => r.path === path)
-    },
-  }
+  return log
+}
+
+/** Text of the last toast on the page that is still shown ("" when none is). */
+export function toastText(): string {
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+  return shown.at(-1)?.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
+}
+
+/** A promise and its resolver, to hold an answer back. */
+export function gate() {
+  let open!: () => void
+  const opened = new Promise<void>((resolve) => (open = resolve))
+  return { opened, open }
 }
 
 /** Starts logged in as the demo account. */

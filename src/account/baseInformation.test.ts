@@ -13,7 +13,7 @@ import { session } from '@/assets/js/storage'
 import type { LocationProvince } from '@/assets/js/staticData/types'
 import LocationName from './components/LocationName.vue'
 import { emailCheck, notBlank } from './profileRules'
-import { logIn, openScreen, recordRequests, type SentRequest } from './testKit'
+import { logIn, openScreen, recordRequests, type RequestLog } from './testKit'
 import defaultAvatar from './img/avatar.svg?no-inline'
 
 vi.mock('vant', async (original) => {
@@ -27,7 +27,7 @@ vi.stubGlobal('FormData', (await new Response(new URLSearchParams('a=1')).formDa
 
 enableAutoUnmount(afterEach)
 
-let sent: SentRequest[]
+let sent: RequestLog
 beforeEach(() => {
   logIn()
   device.reset()
@@ -40,7 +40,7 @@ const toasts = () =>
   vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { message: string }).message))
 const saved = async () => {
   await flushPromises()
-  return sent.filter((r) => r.path === 'umbi/update').map((r) => r.body)
+  return sent.filter((r) => r.address === 'umbi/update').map((r) => r.body)
 }
 const rowText = (wrapper: VueWrapper, label: string) =>
   wrapper.get(`[data-testid="row-${label}"] .form-row__value`).text()
@@ -141,7 +141,7 @@ describe('fields', () => {
         umbiIntroduce: null,
       },
     ])
-    expect(sent.some((r) => r.path === UPLOAD)).toBe(false)
+    expect(sent.some((r) => r.address === UPLOAD)).toBe(false)
   })
 })
 

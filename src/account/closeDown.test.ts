@@ -16,12 +16,12 @@ import {
   recordRequests,
   removeDialogs,
   toastText,
-  type SentRequest,
+  type RequestLog,
 } from './testKit'
 
 enableAutoUnmount(afterEach)
 
-let sent: SentRequest[]
+let sent: RequestLog
 beforeEach(() => {
   sent = recordRequests()
   logInFully()
@@ -32,7 +32,7 @@ afterEach(async () => {
 })
 
 const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
-const posted = (prefix: string) => sent.filter((r) => r.path.startsWith(prefix))
+const posted = (prefix: string) => sent.filter((r) => r.address.startsWith(prefix))
 
 describe('what is lost', () => {
   it.each([
@@ -57,7 +57,7 @@ describe('the code step', () => {
 
     await wrapper.find('.sms-code').trigger('click')
     await vi.waitFor(() => expect(wrapper.find('.log-off__tip').text()).toBe('验证码已发送'))
-    expect(posted('umsv/getCode')[0]?.path).toBe(`umsv/getCode?phone=${DEMO_PHONE}&type=注销账号`)
+    expect(posted('umsv/getCode')[0]?.address).toBe(`umsv/getCode?phone=${DEMO_PHONE}&type=注销账号`)
     await wrapper.find('input').setValue(DEMO_SMS_CODE)
     await button(wrapper, '确认').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/LogOffConfirm'), { timeout: 5000 })

@@ -7,11 +7,11 @@ import { fail } from '../../demo/envelope'
 import { NEW, OLD } from '../../demo/bases'
 import { DEMO_SMS_CODE } from '../../demo/data/account'
 import { setMD5 } from '@/assets/js/cipher'
-import { gate, openScreen, recordRequests, toastText, type SentRequest } from './testKit'
+import { gate, openScreen, recordRequests, toastText, type RequestLog } from './testKit'
 
 enableAutoUnmount(afterEach)
 
-let sent: SentRequest[]
+let sent: RequestLog
 beforeEach(() => {
   sent = recordRequests()
 })
@@ -33,7 +33,7 @@ const press = async (wrapper: VueWrapper, text: string) => {
   if (!found) throw new Error(`no button "${text}"`)
   await found.trigger('click')
 }
-const paths = () => sent.map((r) => r.path.split('?')[0])
+const paths = () => sent.map((r) => r.address.split('?')[0])
 
 describe('registration', () => {
   const full = { 请输入手机号: NEW_PHONE, 请输入短信验证码: DEMO_SMS_CODE, '设置密码(6-20位字母数字组合)': PASSWORD }
@@ -63,7 +63,7 @@ describe('registration', () => {
     await press(wrapper, '注册')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/myModule'))
     expect(toastText()).toBe('注册成功')
-    expect(sent.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])).toEqual([
+    expect(sent.filter((r) => r.method === 'POST').map((r) => [r.address, r.body])).toEqual([
       ['umsv/check', { umsvName: NEW_PHONE, umsvCode: DEMO_SMS_CODE, umsvType: '注册' }],
       ['umu/register', { umuName: NEW_PHONE, umuPassword: setMD5(PASSWORD), umuType: '注册' }],
     ])
@@ -117,7 +117,7 @@ describe('password reset', () => {
     await fill(wrapper, { ...values, 请输入短信验证码: '' })
     await press(wrapper, '确定')
     await vi.waitFor(() => expect(toastText()).toBe('请先获取验证码'))
-    expect(sent.map((r) => [r.path, r.body])).toEqual([
+    expect(sent.map((r) => [r.address, r.body])).toEqual([
       ['umsv/check', { umsvName: DEMO_PHONE, umsvCode: '', umsvType: '忘记密码' }],
     ])
   })
@@ -129,7 +129,7 @@ describe('password reset', () => {
     await vi.waitFor(() => expect(wrapper.find('.sms-code').text()).toMatch(/重新发送$/))
     await press(wrapper, '确定')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/myModule'))
-    expect(sent.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])).toEqual([
+    expect(sent.filter((r) => r.method === 'POST').map((r) => [r.address, r.body])).toEqual([
       ['umsv/check', { umsvName: DEMO_PHONE, umsvCode: DEMO_SMS_CODE, umsvType: '忘记密码' }],
       ['umu/updatePwd', { umuName: DEMO_PHONE, umuPassword: setMD5(PASSWORD) }],
     ])

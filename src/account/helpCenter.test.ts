@@ -11,11 +11,11 @@ import { OLD } from '../../demo/bases'
 import { buildRoutes, routeFlags } from '@/shell/router'
 import { installGlobals } from '@/shell/globals'
 import { local } from '@/assets/js/storage'
-import { recordRequests, type SentRequest } from './testKit'
+import { recordRequests, type RequestLog } from './testKit'
 
 enableAutoUnmount(afterEach)
 
-let sent: SentRequest[]
+let sent: RequestLog
 beforeEach(() => {
   sent = recordRequests(/^app\/(?:dictItem|productAgreement)\//)
   window.scrollTo = () => undefined
@@ -46,7 +46,7 @@ async function openApp(path: string) {
   return { wrapper, router }
 }
 
-const categoryAsks = () => sent.filter((r) => r.path.startsWith('app/dictItem/')).length
+const categoryAsks = () => sent.filter((r) => r.address.startsWith('app/dictItem/')).length
 const cells = () => [...document.querySelectorAll('.help-center__cell')].map((c) => c.textContent?.trim())
 const activeTab = () => document.querySelector('.van-tab--active')?.textContent?.trim()
 
@@ -55,7 +55,7 @@ describe('help centre', () => {
     await openApp('/HelpCenter')
     await vi.waitFor(() => expect(cells()).toHaveLength(20))
     expect(activeTab()).toBe('常见问题')
-    expect(sent.find((r) => r.path.startsWith('app/productAgreement/'))?.body).toEqual({
+    expect(sent.find((r) => r.address.startsWith('app/productAgreement/'))?.body).toEqual({
       categoryId: 1,
       pageIndex: 1,
       pageSize: 20,

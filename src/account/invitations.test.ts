@@ -9,11 +9,11 @@ import { device } from '@/platform'
 import { settings } from '@/settings'
 import { local } from '@/assets/js/storage'
 import { defaultAvatar } from './loginSession'
-import { logInAsDemo, openScreen, recordRequests, toastText, type SentRequest } from './testKit'
+import { logInAsDemo, openScreen, recordRequests, toastText, type RequestLog } from './testKit'
 
 enableAutoUnmount(afterEach)
 
-let sent: SentRequest[]
+let sent: RequestLog
 beforeEach(() => {
   device.reset()
   sent = recordRequests(/^(?:umu\/|UIT\/)/)
@@ -25,7 +25,7 @@ afterEach(() => {
 })
 
 const listPages = () =>
-  sent.filter((r) => r.path === 'umu/getInviteList').map((r) => (r.body as { curPage: number }).curPage)
+  sent.filter((r) => r.address === 'umu/getInviteList').map((r) => (r.body as { curPage: number }).curPage)
 const target = (label: string) =>
   [...document.querySelectorAll<HTMLElement>('[data-testid="share-bar"] button')].find((b) =>
     b.textContent?.includes(label),
@@ -111,7 +111,7 @@ describe('invitation share sheet', () => {
     // The sheet stays open after a target; no points for an invitation.
     expect(document.querySelector('[data-testid="share-bar"]')).not.toBeNull()
     await flushPromises()
-    expect(sent.filter((r) => r.path === 'UIT/addIntegral')).toEqual([])
+    expect(sent.filter((r) => r.address === 'UIT/addIntegral')).toEqual([])
   })
 
   it.each([
@@ -165,7 +165,7 @@ describe('code entry', () => {
       .trigger('click')
     await vi.waitFor(() => expect(toastText()).toBe('邀请码已过期'))
     // A code of blanks is sent as typed.
-    expect((sent.find((r) => r.path === 'umu/invite')?.body as { umuCode: string }).umuCode).toBe('   ')
+    expect((sent.find((r) => r.address === 'umu/invite')?.body as { umuCode: string }).umuCode).toBe('   ')
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
     expect(router.currentRoute.value.path).toBe('/WriteInvitaCode')
   })

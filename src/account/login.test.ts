@@ -9,7 +9,8 @@ import { DEMO_SMS_CODE } from '../../demo/data/account'
 import { device } from '@/platform'
 import { local, session } from '@/assets/js/storage'
 import { defaultAvatar } from './loginSession'
-import { gate, openScreen, recordRequests, recordStorageWrites, toastText, type SentRequest } from './testKit'
+import { gate, openScreen, recordRequests, recordStorageWrites, toastText, type RequestLog } from './testKit'
+import type { SeenRequest } from '../../tests/screenKit'
 
 enableAutoUnmount(afterEach)
 
@@ -21,7 +22,7 @@ const ENTERPRISE = {
   userId: 'el5001',
 }
 
-let sent: SentRequest[]
+let sent: RequestLog
 beforeEach(() => {
   device.reset()
   device.setDevice('android')
@@ -35,7 +36,7 @@ const button = (wrapper: VueWrapper, text: string) => {
   return found
 }
 const field = (wrapper: VueWrapper, placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`)
-const posted = (path: string) => sent.filter((r) => r.path === path)
+const posted = (path: string) => sent.filter((r) => r.address === path)
 
 async function passwordLogin(phone: string, password: string) {
   const { wrapper, router } = await openScreen('/login', '/HomeRec')
@@ -181,7 +182,7 @@ describe('key writes after each login kind', () => {
     local.setJson('enterpriseUser', { ...ENTERPRISE, userId: 'someone-else' })
     const { wrapper, router } = await openScreen('/login', '/HomeRec')
     const writes = recordStorageWrites(router)
-    let sentBeforeLeaving: SentRequest[] | undefined
+    let sentBeforeLeaving: SeenRequest[] | undefined
     router.beforeEach(() => void (sentBeforeLeaving ??= [...sent]))
     await c.act(wrapper)
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/HomeRec'))
@@ -201,7 +202,7 @@ describe('key writes after each login kind', () => {
     expect(session.getJson('umbiList')).toMatchObject({ umuId: 'u1001', umbiLogo: c.logo })
     expect(toastText()).toBe('登录成功')
     // The enterprise check already carries the new session.
-    const check = sentBeforeLeaving?.find((r) => r.path.startsWith('app/enterpriseUser/isEnterpriseUser/'))
+    const check = sentBeforeLeaving?.find((r) => r.address.startsWith('app/enterpriseUser/isEnterpriseUser/'))
     expect(check ? { path: check.path, token: check.token } : null).toEqual(
       c.removed ? null : { path: 'app/enterpriseUser/isEnterpriseUser/u1001', token },
     )

@@ -15,13 +15,13 @@ import {
   recordRequests,
   removeDialogs,
   toastText,
-  type SentRequest,
+  type RequestLog,
 } from './testKit'
 
 enableAutoUnmount(afterEach)
 
 const CENTRE_CALL = /^(?:app\/order\/|UIT\/|Mmm\/findRead|umbi\/|Consult\/searchTel|umu\/sign|app\/enterpriseUser\/)/
-let sent: SentRequest[]
+let sent: RequestLog
 beforeEach(() => {
   sent = recordRequests(CENTRE_CALL)
 })
@@ -111,7 +111,7 @@ describe('controls of the user centre', () => {
     expect(wrapper.find('.van-badge--dot').exists()).toBe(false)
     await control(wrapper, '签到').trigger('click')
     await vi.waitFor(() => expect(openDialogs()[0]?.textContent).toContain('请先登录，登录才可查看！'))
-    expect(sent.map((r) => r.path)).toEqual(['Consult/searchTel'])
+    expect(sent.map((r) => r.address)).toEqual(['Consult/searchTel'])
     await control(wrapper, '登录/注册').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 5000 })
   })
@@ -142,7 +142,7 @@ describe('what the user centre shows', () => {
     const { wrapper } = await openScreen('/myModule', '/HomeRec')
     await flushPromises()
     expect(local.getJson('address')).toBeNull()
-    expect(sent.map((r) => r.path)).toEqual([
+    expect(sent.map((r) => r.address)).toEqual([
       'app/order/getOrderUnpaidNum/u1001',
       'UIT/selectTatol',
       'Mmm/findRead?umuId=u1001',
@@ -250,7 +250,7 @@ describe('daily sign-in', () => {
     await vi.waitFor(() => expect(toastText()).toBe('签到成功，积分+5'))
     await flushPromises()
     expect(total(wrapper)).toBe('0')
-    expect(sent.filter((r) => r.path === 'umu/sign?umuId=u1001')).toHaveLength(1)
+    expect(sent.filter((r) => r.address === 'umu/sign?umuId=u1001')).toHaveLength(1)
 
     totalAnswer = 20
     await control(wrapper, '签到').trigger('click')
@@ -264,9 +264,9 @@ describe('daily sign-in', () => {
     const { wrapper } = await openScreen('/myModule', '/HomeRec')
     sent.length = 0
     await control(wrapper, '签到').trigger('click')
-    await vi.waitFor(() => expect(sent.map((r) => r.path)).toContain('UIT/selectTatol'))
+    await vi.waitFor(() => expect(sent.map((r) => r.address)).toContain('UIT/selectTatol'))
     await flushPromises()
-    expect(sent.find((r) => r.path === 'UIT/selectTatol')?.body).toEqual({ umuId: 'u1001' })
+    expect(sent.find((r) => r.address === 'UIT/selectTatol')?.body).toEqual({ umuId: 'u1001' })
     expect(total(wrapper)).toBe('342')
   })
 
@@ -277,7 +277,7 @@ describe('daily sign-in', () => {
     await button.trigger('click')
     await button.trigger('click')
     await vi.waitFor(() => expect(toastText()).toBe('签到成功，积分+5'))
-    expect(sent.filter((r) => r.path.startsWith('umu/sign'))).toHaveLength(1)
+    expect(sent.filter((r) => r.address.startsWith('umu/sign'))).toHaveLength(1)
   })
 })
 
@@ -290,7 +290,7 @@ describe('the enterprise welcome', () => {
     logInAsDemo()
     await openScreen('/myModule', from)
     await flushPromises()
-    const asked = sent.some((r) => r.path.startsWith('app/enterpriseUser/'))
+    const asked = sent.some((r) => r.address.startsWith('app/enterpriseUser/'))
     expect(asked).toBe(shows)
     const popup = document.querySelector<HTMLElement>('[data-testid="welcome-popup"]')
     expect(!!popup && popup.style.display !== 'none').toBe(shows)

@@ -6,7 +6,7 @@ import { db } from '../../demo/db'
 import { OLD } from '../../demo/bases'
 import { fail, ok } from '../../demo/envelope'
 import { local } from '@/assets/js/storage'
-import { logIn, openScreen, recordRequests, type SentRequest } from './testKit'
+import { logIn, openScreen, recordRequests, type RequestLog } from './testKit'
 import defaultPic from './img/course-default.svg'
 
 // A screen's first chunk can take seconds to transform on a busy machine.
@@ -14,7 +14,7 @@ const LAZY = { timeout: 5000 }
 
 enableAutoUnmount(afterEach)
 
-let sent: SentRequest[]
+let sent: RequestLog
 beforeEach(() => {
   logIn()
   sent = recordRequests()
@@ -23,7 +23,7 @@ afterEach(() => server.events.removeAllListeners())
 
 const listBodies = async () => {
   await flushPromises()
-  return sent.filter((r) => r.path === 'Os/findOsList').map((r) => r.body)
+  return sent.filter((r) => r.address === 'Os/findOsList').map((r) => r.body)
 }
 const activeTab = (wrapper: VueWrapper) => wrapper.get('.my-order__tab--active').text()
 const tab = (wrapper: VueWrapper, name: string) =>
@@ -71,7 +71,7 @@ describe('/MyOrder', () => {
       .find((b) => b.text() === '取消订单')!
       .trigger('click')
     await flushPromises()
-    expect(sent.filter((r) => r.path.startsWith('Os/updateStatus')).map((r) => [r.method, r.path])).toEqual([
+    expect(sent.filter((r) => r.address.startsWith('Os/updateStatus')).map((r) => [r.method, r.address])).toEqual([
       ['GET', `Os/updateStatus?id=${order.id}`],
     ])
     expect(row.text()).toContain('已关闭')

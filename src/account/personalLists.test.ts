@@ -23,7 +23,7 @@ const { sent } = loggedInTests()
 const toasts = toastMessages
 const calls = async (path: string) => {
   await flushPromises()
-  return sent().filter((r) => r.path === path)
+  return sent().filter((r) => r.address === path)
 }
 const bodies = (path: string) => bodiesTo(sent(), path)
 

@@ -7,11 +7,11 @@ import { fail, ok } from '../../demo/envelope'
 import { OLD } from '../../demo/bases'
 import { local } from '@/assets/js/storage'
 import { fitArticle } from './about/helpText'
-import { logInAsDemo, openScreen, recordRequests, toastText, type SentRequest } from './testKit'
+import { logInAsDemo, openScreen, recordRequests, toastText, type RequestLog } from './testKit'
 
 enableAutoUnmount(afterEach)
 
-let sent: SentRequest[]
+let sent: RequestLog
 beforeEach(() => {
   sent = recordRequests(/^(?:Eo\/|Ud\/|Umfb\/|umu\/invite|UIT\/)/)
   logInAsDemo()
@@ -45,7 +45,7 @@ describe('exchange checks', () => {
     expect(local.getJson('addressNum')).toBeNull()
     await button(wrapper, '立即兑换').trigger('click')
     await vi.waitFor(() => expect(toastText()).toBe(toast))
-    const orders = sent.filter((r) => r.path === 'Eo/insert')
+    const orders = sent.filter((r) => r.address === 'Eo/insert')
     if (toast !== '兑换成功') {
       expect(orders).toEqual([])
       return
@@ -113,7 +113,7 @@ describe('address book', () => {
     await wrapper.find('form').trigger('submit')
     await vi.waitFor(() => expect(wrapper.text()).toContain(message))
     expect(wrapper.text()).toContain('请填写收货人')
-    expect(sent.filter((r) => r.path.startsWith('Ud/'))).toEqual([])
+    expect(sent.filter((r) => r.address.startsWith('Ud/'))).toEqual([])
   })
 })
 
@@ -179,7 +179,7 @@ describe('help article text', () => {
 
 describe('points home sign-in chain', () => {
   const MALL = /login_by_vlmr/
-  let mall: SentRequest[]
+  let mall: RequestLog
   beforeEach(() => {
     mall = recordRequests(MALL)
   })

@@ -22,12 +22,12 @@ import {
   recordStorageWrites,
   removeDialogs,
   toastText,
-  type SentRequest,
+  type RequestLog,
 } from './testKit'
 
 enableAutoUnmount(afterEach)
 
-let sent: SentRequest[]
+let sent: RequestLog
 beforeEach(() => {
   device.reset()
   device.setDevice('android')
@@ -40,7 +40,7 @@ afterEach(async () => {
   vi.useRealTimers()
 })
 
-const posted = (prefix: string) => sent.filter((r) => r.path.startsWith(prefix))
+const posted = (prefix: string) => sent.filter((r) => r.address.startsWith(prefix))
 const switchOf = (wrapper: VueWrapper, label: string) => wrapper.find(`[aria-label="${label}"]`)
 const isOn = (wrapper: VueWrapper, label: string) => switchOf(wrapper, label).attributes('aria-checked') === 'true'
 const dialogText = () => openDialogs()[0]?.textContent ?? ''

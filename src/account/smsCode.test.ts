@@ -10,11 +10,11 @@ import type { ResponseEnvelope } from '@/assets/js/types'
 import { isMobilePhone } from './phone'
 import { smsCodeRules, useSmsCode, type SmsCodeRules } from './useSmsCode'
 import SmsCodeCountdown from './SmsCodeCountdown.vue'
-import { gate, openScreen, recordRequests, toastText, type SentRequest } from './testKit'
+import { gate, openScreen, recordRequests, toastText, type RequestLog } from './testKit'
 
 enableAutoUnmount(afterEach)
 
-let sent: SentRequest[]
+let sent: RequestLog
 beforeEach(() => {
   sent = recordRequests()
 })
@@ -25,7 +25,7 @@ afterEach(() => {
 
 const NEW_PHONE = '13912345678'
 const codeButton = (wrapper: VueWrapper) => wrapper.find('.sms-code')
-const codeRequests = () => sent.filter((r) => /^(umsv\/getCode|app\/smsCode\/sendSmsCode)/.test(r.path))
+const codeRequests = () => sent.filter((r) => /^(umsv\/getCode|app\/smsCode\/sendSmsCode)/.test(r.address))
 
 async function pressCode(wrapper: VueWrapper, phone: string) {
   await wrapper.find('input[placeholder="请输入手机号"]').setValue(phone)
@@ -79,7 +79,7 @@ describe('the code button after a code-200 answer', () => {
     const { wrapper } = await openScreen('/register')
     await pressCode(wrapper, NEW_PHONE)
     await vi.waitFor(() => expect(codeRequests()).toHaveLength(1))
-    expect(codeRequests()[0]!.path).toBe(`umsv/getCode?phone=${NEW_PHONE}&type=注册`)
+    expect(codeRequests()[0]!.address).toBe(`umsv/getCode?phone=${NEW_PHONE}&type=注册`)
   })
 })
 

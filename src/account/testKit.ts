@@ -1,66 +1,27 @@
-// Helpers of the account screens' tests: mount a route with the real router and demo backend,
-// record what the backend received, read the toast and the order of storage writes.
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+// Helpers of the account screens' tests beside the shared screen kit: the account family's request
+// log, the session keys, dialogs and the order of storage writes.
+import { flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { closeDialog, showToast } from 'vant'
 import { server } from '../../demo/node'
-import { DEMO_TOKEN } from '../../demo/db'
-import { buildRoutes } from '@/shell/router'
-import { installGlobals } from '@/shell/globals'
 import { local, session } from '@/assets/js/storage'
+import { logIn, recordRequests as record, type RequestLog } from '../../tests/screenKit'
 
-export interface SentRequest {
-  method: string
-  /** Path after the base, with the query. */
-  path: string
-  body: unknown
-  token: string | null
-}
+export { gate, logIn, openScreen, toastText, type RequestLog } from '../../tests/screenKit'
 
-const BASE_PATH = /^\/(?:vlmr\/App|qorb\/api)\//
 // Only the account family's calls: screens reached by navigation make their own.
 const ACCOUNT_CALL =
   /^(?:app\/login|app\/app\w+Login|app\/appBindTel|app\/smsCode\/|app\/enterpriseUser\/|umsv\/|umu\/|Pm\/|Consult\/searchInfo|Tsb\/|Mmb\/(?!add)|Mmc\/(?!add|findState)|Mmm\/(?!findRead)|Os\/|Tsrec\/|umbi\/update|Ums\/add|Umc\/add)/
 
-/**
- * Every account request (or every one whose path matches `pattern`) the demo backend receives
- * from now on, bodies read as JSON where they are.
- */
-export function recordRequests(pattern: RegExp = ACCOUNT_CALL): SentRequest[] {
-  const sent: SentRequest[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const entry: SentRequest = {
-      method: request.method,
-      path: decodeURIComponent(url.pathname.replace(BASE_PATH, '') + url.search),
-      body: undefined,
-      token: request.headers.get('usertoken'),
-    }
-    if (!pattern.test(entry.path)) return
-    sent.push(entry)
-    if (request.method !== 'GET') {
-      void request
-        .clone()
-        .text()
-        .then((text) => {
-          try {
-            entry.body = JSON.parse(text)
-          } catch {
-            entry.body = text
-          }
-        })
-    }
-  })
-  return sent
+/** Every account request (or every one whose address matches `pattern`) the demo backend receives from now on. */
+export function recordRequests(pattern: RegExp = ACCOUNT_CALL): RequestLog {
+  return record(pattern)
 }
 
-/** Bodies `sent` holds of the requests to `path`, once the answers under way have settled. */
-export async function bodiesTo(sent: SentRequest[], path: string): Promise<unknown[]> {
-  await flushPromises()
-  return sent.filter((r) => r.path === path).map((r) => r.body)
+/** Bodies `sent` holds of the requests to `address` (path and query), once they have been read. */
+export async function bodiesTo(sent: RequestLog, address: string): Promise<unknown[]> {
+  return (await sent.all()).filter((r) => r.address === address).map((r) => r.body)
 }
 
 /**
@@ -69,7 +30,7 @@ export async function bodiesTo(sent: SentRequest[], path: string): Promise<unkno
  * mock Vant's `showToast` with `vi.fn` (the mock must stand in the test file itself).
  */
 export function loggedInTests() {
-  let sent: SentRequest[] = []
+  let sent = recordRequests()
   beforeEach(() => {
     logIn()
     sent = recordRequests()
@@ -89,26 +50,6 @@ export function loggedInTests() {
 /** Messages of the toasts shown so far (Vant's `showToast` mocked with `vi.fn` by the test file). */
 export function toastMessages(): string[] {
   return vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { message: string }).message))
-}
-
-/** Opens `path` (after `from`, when given, so one step back has somewhere to go) in a mounted app. */
-export async function openScreen(path: string, from?: string) {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
-  if (from) await router.push(from)
-  await router.push(path)
-  await router.isReady()
-  const Root = defineComponent({ render: () => h(RouterView) })
-  const wrapper = mount(Root, {
-    global: { plugins: [createPinia(), router, { install: installGlobals }] },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return { wrapper, router }
-}
-
-/** Text of the toast on screen. */
-export function toastText(): string {
-  return document.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
 }
 
 /**
@@ -133,13 +74,6 @@ export function recordStorageWrites(router: Router): string[] {
     removeItem.call(this, key)
   })
   return writes
-}
-
-/** A promise and its resolver, to hold an answer back. */
-export function gate() {
-  let open!: () => void
-  const opened = new Promise<void>((resolve) => (open = resolve))
-  return { opened, open }
 }
 
 /** Starts the test logged in as the demo account. */
@@ -190,10 +124,4 @@ export async function removeDialogs(): Promise<void> {
   await vi.waitFor(() => {
     if (openDialogs().length) throw new Error('a dialog is still closing')
   })
-}
-
-/** Starts logged in as the demo account. */
-export function logIn(): void {
-  window.localStorage.setItem('tokenValue', DEMO_TOKEN)
-  window.localStorage.setItem('umuId', 'u1001')
 }

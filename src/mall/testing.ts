@@ -12,7 +12,7 @@ import App from '@/shell/App.vue'
 import { DEMO_TOKEN } from '../../demo/db'
 import { MALL_NUMERIC_TOKEN, MALL_NUMERIC_USER_ID } from '../../demo/data/mall'
 
-export { recordRequests } from '../../tests/screenKit'
+export { recordRequests, toastText } from '../../tests/screenKit'
 
 enableAutoUnmount(afterEach)
 // The root view's tab bar measures itself up to 300 ms after mounting; let it finish before the page goes.
@@ -65,12 +65,6 @@ export async function settle() {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await new Promise((resolve) => realSetTimeout(resolve, 0))
   }
-}
-
-/** Text of the toast on screen. */
-export function toastText(): string {
-  const toasts = [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none')
-  return toasts.at(-1)?.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
 }
 
 /** Presses the confirm button of the open dialog. */

@@ -6,10 +6,8 @@ import { local } from '@/assets/js/storage'
 import { settings } from '@/settings'
 import { server } from '../../demo/node'
 import { OLD } from '../../demo/bases'
-import { mountScreen, recordRequests } from '../../tests/screenKit'
+import { mountScreen, toastText, recordRequests } from '../../tests/screenKit'
 import ServiceRequestPage from './ServiceRequestPage.vue'
-
-const toastText = () => document.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
 
 const mounted: VueWrapper[] = []
 

@@ -4,13 +4,12 @@ import { http, HttpResponse } from 'msw'
 import { local } from '@/assets/js/storage'
 import { server } from '../../demo/node'
 import { OLD } from '../../demo/bases'
-import { mountScreen } from '../../tests/screenKit'
+import { mountScreen, toastText } from '../../tests/screenKit'
 import TestPaper from './TestPaper.vue'
 import { readPaper, scoreOf, verdictOf, type ScoreRange } from './riskTest'
 
 enableAutoUnmount(afterEach)
 
-const toastText = () => document.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
 const range = (min: number, max: number, content: string): ScoreRange => ({ min, max, content: content.split('/') })
 
 describe('verdictOf', () => {

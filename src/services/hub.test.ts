@@ -5,14 +5,13 @@ import { local } from '@/assets/js/storage'
 import { eventBus } from '@/assets/js/eventBus'
 import { server } from '../../demo/node'
 import { OLD } from '../../demo/bases'
-import { mountScreen, recordRequests } from '../../tests/screenKit'
+import { mountScreen, toastText, recordRequests } from '../../tests/screenKit'
 import taxRelatedService from './taxRelatedService.vue'
 import EnterpriseServices from './EnterpriseServices.vue'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
-const toastText = () => document.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
 const litTab = (wrapper: VueWrapper) => wrapper.find('.service-hub__tab.is-lit').text?.() ?? ''
 
 describe('the hub frame', () => {

@@ -15,6 +15,7 @@ import { eventBus } from '@/assets/js/eventBus'
 import KeptChildView from '@/components/public/KeptChildView.vue'
 import App from './App.vue'
 import { buildRoutes } from './router'
+import { recordRequests, type RequestLog } from '../../tests/screenKit'
 
 enableAutoUnmount(afterEach)
 
@@ -47,15 +48,13 @@ function withStandIns(routes: RouteRecordRaw[]): RouteRecordRaw[] {
   })
 }
 
-let requests: string[] = []
+let sent: RequestLog
+/** What the backend has seen, as "GET Mmm/findRead?umuId=u1001". */
+const requests = () => sent.map((r) => `${r.method} ${r.address}`)
 beforeEach(() => {
   mounts.clear()
-  requests = []
   device.reset()
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    requests.push(`${request.method} ${url.pathname.replace(new URL(OLD).pathname, '')}${url.search}`)
-  })
+  sent = recordRequests()
 })
 afterEach(() => {
   server.events.removeAllListeners()
@@ -104,7 +103,7 @@ describe('start-up', () => {
     ])
     expect(session.has('umbiList')).toBe(false)
     expect(local.getJson('enterpriseUser')).toMatchObject({ enterpriseId: 7 })
-    expect(requests.filter((r) => /findRead|findById/.test(r))).toEqual([])
+    expect(requests().filter((r) => /findRead|findById/.test(r))).toEqual([])
   })
 
   it('caches the user record with an empty picture and the first four parts of the authentication name', async () => {
@@ -119,14 +118,14 @@ describe('start-up', () => {
       umbiAuthName: ['注册会计师', '税务师', '律师', '评估师'],
     })
     expect(session.getJson('umbiList')).not.toHaveProperty('password')
-    expect(requests).toContain('GET Mmm/findRead?umuId=u1001')
+    expect(requests()).toContain('GET Mmm/findRead?umuId=u1001')
   })
 
   it('keeps a cached user record and does not ask again', async () => {
     logIn()
     session.setJson('umbiList', { umuId: 'u1001', umbiTel: '1', umbiName: '缓存', umbiLogo: '' })
     await startApp('/HomeRec')
-    expect(requests.some((r) => r.includes('umbi/findById'))).toBe(false)
+    expect(requests().some((r) => r.includes('umbi/findById'))).toBe(false)
     expect(session.getJson('umbiList')?.umbiName).toBe('缓存')
   })
 
@@ -137,7 +136,7 @@ describe('start-up', () => {
     if (!flag) rootData.unread.clear()
     logIn()
     const { wrapper } = await startApp('/HomeRec')
-    await vi.waitFor(() => expect(requests).toContain('GET Mmm/findRead?umuId=u1001'))
+    await vi.waitFor(() => expect(requests()).toContain('GET Mmm/findRead?umuId=u1001'))
     await flushPromises()
     expect(wrapper.find('[data-testid="messages"] .van-badge--dot').exists()).toBe(dot)
   })
@@ -148,7 +147,7 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(wrapper.find('.van-badge--dot').exists()).toBe(true))
     server.use(http.get(OLD + 'Mmm/findRead', () => fail(500, '服务异常')))
     await router.push('/serviceCenter')
-    await vi.waitFor(() => expect(requests.filter((r) => r.includes('findRead'))).toHaveLength(2))
+    await vi.waitFor(() => expect(requests().filter((r) => r.includes('findRead'))).toHaveLength(2))
     await flushPromises()
     expect(wrapper.find('.van-badge--dot').exists()).toBe(true)
   })
@@ -268,12 +267,12 @@ describe('framing by route flags', () => {
   it('sends a statistics event for each screen left, and polls the unread flag on header-bar screens', async () => {
     logIn()
     const { router } = await startApp('/HomeRec')
-    await vi.waitFor(() => expect(requests.filter((r) => r.includes('findRead'))).toHaveLength(1))
+    await vi.waitFor(() => expect(requests().filter((r) => r.includes('findRead'))).toHaveLength(1))
     for (const path of ['/Classify', '/taxDetail', '/serviceCenter']) {
       await router.push(path)
       await flushPromises()
     }
-    await vi.waitFor(() => expect(requests.filter((r) => r.includes('findRead'))).toHaveLength(2))
+    await vi.waitFor(() => expect(requests().filter((r) => r.includes('findRead'))).toHaveLength(2))
     expect(device.calls('stats.event').map((c) => c.args[0])).toEqual(['HomeRec', 'Classify', 'taxDetail'])
   })
 })
@@ -442,7 +441,7 @@ describe('header bar and province selector', () => {
     const router = createRouter({ history: createMemoryHistory(), routes: withStandIns(buildRoutes()) })
     await router.push('/serviceCenter')
     const wrapper = mount(App, { global: { plugins: [createPinia(), router] } })
-    await vi.waitFor(() => expect(requests).toContain('GET sc/findAll'))
+    await vi.waitFor(() => expect(requests()).toContain('GET sc/findAll'))
     await flushPromises()
 
     await wrapper.find('[data-testid="province"]').trigger('click')

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small stand-in screens beside the test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -15,6 +14,7 @@ import { bridge, device, type DownloadProgress, type DownloadTask } from '@/plat
 import { eventBus } from '@/assets/js/eventBus'
 import { local } from '@/assets/js/storage'
 import { installGlobals } from './globals'
+import { recordRequests, type RequestLog } from '../../tests/screenKit'
 import ShowVersion from './ShowVersion.vue'
 import home from './screens/home.vue'
 
@@ -30,14 +30,12 @@ const newer = (over: Partial<typeof db.maxVersion> = {}) =>
     ...over,
   })
 
-let versionRequests = 0
+let sent: RequestLog
+const versionRequests = () => sent.filter((r) => r.url === settings.versionUrl).length
 beforeEach(() => {
   device.reset()
   device.setDevice('android')
-  versionRequests = 0
-  server.events.on('request:start', ({ request }) => {
-    if (request.url === settings.versionUrl) versionRequests += 1
-  })
+  sent = recordRequests()
 })
 afterEach(() => {
   server.events.removeAllListeners()
@@ -93,7 +91,7 @@ describe('version check', () => {
   it('asked from the settings while up to date: one toast "已经是最新版本"', async () => {
     await mountVersion()
     await check('personal')
-    expect(versionRequests).toBe(1)
+    expect(versionRequests()).toBe(1)
     expect(toasts()).toEqual(['已经是最新版本'])
     expect(visible('update-popup')).toBe(false)
   })
@@ -154,7 +152,7 @@ describe('version check', () => {
     await nextTick()
     expect(visible('update-popup')).toBe(false)
     await check('personal')
-    expect(versionRequests).toBe(2)
+    expect(versionRequests()).toBe(2)
     expect(visible('update-popup')).toBe(true)
   })
 
@@ -168,11 +166,11 @@ describe('version check', () => {
     shown.value = false
     await nextTick()
     await check('personal')
-    expect(versionRequests).toBe(0)
+    expect(versionRequests()).toBe(0)
     shown.value = true
     await nextTick()
     await check('personal')
-    expect(versionRequests).toBe(1)
+    expect(versionRequests()).toBe(1)
   })
 })
 
@@ -308,13 +306,9 @@ describe('enterprise welcome', () => {
   })
 
   it('without an account asks nothing', async () => {
-    let asked = 0
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.startsWith(NEW)) asked += 1
-    })
     await mountVersion()
     await check('home')
-    expect(asked).toBe(0)
+    expect(sent.filter((r) => r.url.startsWith(NEW))).toEqual([])
   })
 })
 
@@ -337,11 +331,11 @@ describe('home container', () => {
   it('shows the first tab and checks the version once when the app opens', async () => {
     const { wrapper, router } = await mountHome()
     expect(wrapper.text()).toContain('首页内容')
-    expect(versionRequests).toBe(1)
+    expect(versionRequests()).toBe(1)
     await router.push('/mySetting')
     await router.push('/HomeRec')
     await flushPromises()
-    expect(versionRequests).toBe(1)
+    expect(versionRequests()).toBe(1)
   })
 
   it('leaves the settings check to the settings screen while it is kept in the background', async () => {
@@ -349,7 +343,7 @@ describe('home container', () => {
     await router.push('/mySetting')
     await flushPromises()
     await check('personal')
-    expect(versionRequests).toBe(1)
+    expect(versionRequests()).toBe(1)
     expect(toasts()).toEqual([])
   })
 })

@@ -14,6 +14,7 @@ import { isOpen } from './expiryLatch'
 import { setDialogRouter } from './dialogs'
 import { buildRoutes } from './router'
 import { refreshNetworkNow } from './networkNow'
+import { toastText } from '../../tests/screenKit'
 
 const PROBE = OLD + 'Probe/find'
 
@@ -30,7 +31,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const toastText = () => [...document.querySelectorAll('.van-toast--bottom .van-toast__text')].pop()?.textContent ?? ''
 const visibleDialogs = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((dialog) => dialog.style.display !== 'none')
 const buttonsOf = (dialog: Element) => [...dialog.querySelectorAll('button')].map((b) => b.textContent?.trim())

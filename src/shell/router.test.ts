@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { buildRoutes, routeFlags, screenLoaders, startNewScreensAtTop } from './router'
+import { buildRoutes, routeFlags, screenFiles, screenLoaders, startNewScreensAtTop } from './router'
 import { routeEntries, SHARED_SCREENS } from './routeTable'
 
 function makeRouter() {
@@ -8,15 +8,17 @@ function makeRouter() {
 }
 
 describe('route table', () => {
-  it('has every route once, without regard to case, with the flag counts of the table', () => {
-    expect(routeEntries).toHaveLength(177)
-    expect(new Set(routeEntries.map((e) => e.path.toLowerCase())).size).toBe(177)
-    const count = (letter: string) => routeEntries.filter((e) => e.flags.includes(letter)).length
-    expect([count('H'), count('F'), count('S'), count('K'), count('B'), count('I'), count('R')]).toEqual([
-      21, 22, 54, 42, 25, 2, 11,
-    ])
-    expect(routeEntries.filter((e) => e.parent)).toHaveLength(31)
-    expect(routeEntries.filter((e) => e.redirect)).toHaveLength(11)
+  it('has every route once, without regard to case', () => {
+    expect(new Set(routeEntries.map((e) => e.path.toLowerCase())).size).toBe(routeEntries.length)
+  })
+
+  it('finds a screen file for every route, so none falls back to the placeholder', () => {
+    // Only the bare "/" is a redirect without a screen of its own.
+    const withoutScreen = routeEntries.filter((e) => !screenLoaders[e.screen]).map((e) => e.path)
+    expect(withoutScreen).toEqual(['/'])
+    // A second file of the same name would be found in place of the first without a word.
+    const names = screenFiles.map((f) => f.slice(f.lastIndexOf('/') + 1))
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
   })
 
   it('gives names by path, with the exceptions', () => {

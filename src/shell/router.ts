@@ -30,6 +30,8 @@ const files = import.meta.glob<{ default: Component }>([
   '!../**/components/**',
 ])
 
+/** Every screen file found, by its path from here. */
+export const screenFiles = Object.keys(files)
 export const screenLoaders: Record<string, Loader> = {}
 for (const [file, loader] of Object.entries(files)) {
   const base = file.slice(file.lastIndexOf('/') + 1, -'.vue'.length)

@@ -9,6 +9,7 @@ import zxfj from './zxfj.vue'
 import StampDuty from './StampDuty.vue'
 import StampDutyNew from './StampDutyNew.vue'
 import DelayPay from './DelayPay.vue'
+import { toastText } from '../../tests/screenKit'
 
 const Root = defineComponent({ render: () => h(RouterView) })
 
@@ -44,7 +45,6 @@ async function settle() {
 const text = (testid: string) => wrapper!.find(`[data-testid="${testid}"]`).text()
 const input = (name: string) => wrapper!.find<HTMLInputElement>(`[name="${name}"]`)
 // Closed toasts may linger in the simulated DOM (no transition end), so read the newest one.
-const toastText = () => [...document.querySelectorAll('.van-toast__text')].pop()?.textContent ?? ''
 
 async function type(name: string, value: string) {
   await input(name).setValue(value)

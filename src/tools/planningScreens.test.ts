@@ -6,7 +6,7 @@ import { closeToast } from 'vant'
 import { device, type ShareMessage } from '@/platform'
 import { local } from '@/assets/js/storage'
 import { settings } from '@/settings'
-import { logIn, mountScreen, recordRequests } from '../../tests/screenKit'
+import { logIn, mountScreen, toastText, recordRequests } from '../../tests/screenKit'
 import { computePlan, emptyInput, shareData } from './planning'
 
 enableAutoUnmount(afterEach)
@@ -33,7 +33,6 @@ type Screen = Awaited<ReturnType<typeof open>>
 const field = (s: Screen, name: string) => s.wrapper.find<HTMLInputElement>(`input[name="${name}"]`)
 const value = (s: Screen, name: string) => field(s, name).element.value
 const shown = (s: Screen, testid: string) => s.wrapper.find(`[data-testid="${testid}"]`).text()
-const toastText = () => [...document.querySelectorAll('.van-toast__text')].pop()?.textContent ?? ''
 
 async function press(s: Screen, label: string) {
   const button = s.wrapper.findAll('button').find((b) => b.text() === label)

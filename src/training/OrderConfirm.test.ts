@@ -6,12 +6,10 @@ import { server } from '../../demo/node'
 import { OLD } from '../../demo/bases'
 import { db } from '../../demo/db'
 import { ok } from '../../demo/envelope'
-import { gate } from '@/account/testKit'
-import { logIn, mountScreen, recordRequests } from '../../tests/screenKit'
+import { gate, logIn, mountScreen, recordRequests, toastText } from '../../tests/screenKit'
 import OrderConfirm from './OrderConfirm.vue'
 import PaySuccess from './PaySuccess.vue'
 
-const toastText = () => document.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
 const dialogText = () => [...document.querySelectorAll('.van-dialog__message')].map((e) => e.textContent).join('|')
 
 /** A course answered by Tsoc/findById with the given price. */

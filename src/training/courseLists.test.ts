@@ -5,8 +5,7 @@ import { local } from '@/assets/js/storage'
 import { server } from '../../demo/node'
 import { NEW, OLD } from '../../demo/bases'
 import { apiPage, ok } from '../../demo/envelope'
-import { openScreen } from '@/account/testKit'
-import { logIn, recordRequests } from '../../tests/screenKit'
+import { logIn, openScreen, recordRequests } from '../../tests/screenKit'
 
 const litTab = (wrapper: Awaited<ReturnType<typeof openScreen>>['wrapper']) =>
   wrapper.find('[data-testid="train-tabs"] .is-lit').text()

@@ -8,12 +8,10 @@ import { downloadFileName } from '@/assets/js/downloadName'
 import { server } from '../../demo/node'
 import { OLD } from '../../demo/bases'
 import { ok } from '../../demo/envelope'
-import { gate } from '@/account/testKit'
-import { logIn, mountScreen, recordRequests } from '../../tests/screenKit'
+import { gate, logIn, mountScreen, recordRequests, toastText } from '../../tests/screenKit'
 import tsDetail from './tsDetail.vue'
 import OfficeBar from './components/OfficeBar.vue'
 
-const toastText = () => [...document.querySelectorAll('.van-toast__text')].map((t) => t.textContent?.trim()).pop() ?? ''
 const dialogText = () => [...document.querySelectorAll('.van-dialog__message')].map((e) => e.textContent).join('|')
 
 const SECTIONS = [

@@ -127,12 +127,10 @@ describe('the quick-entry popup', () => {
   })
 
   it('is closed when its kept screen is shown again', async () => {
-    /* eslint-disable vue/one-component-per-file -- a kept host screen and another screen, for the cache */
     const onHost = ref(true)
     const Host = defineComponent({ name: 'Host', render: () => h('div', [h(QuickMall)]) })
     const Other = defineComponent({ name: 'Other', render: () => h('p', 'other') })
     const Cache = defineComponent({ render: () => h(KeepAlive, null, [onHost.value ? h(Host) : h(Other)]) })
-    /* eslint-enable vue/one-component-per-file */
     await mountPopup(Cache as typeof QuickMall)
 
     await openPopup()

@@ -5,6 +5,7 @@ import { device, type ShareMessage } from '@/platform'
 import { eventBus } from '@/assets/js/eventBus'
 import ShareImg from './ShareImg.vue'
 import { localPictureName } from './useShareSheet'
+import { toastText } from '../../../tests/screenKit'
 
 enableAutoUnmount(afterEach)
 
@@ -30,7 +31,6 @@ const tap = async (label: string) => {
   await flushPromises()
 }
 const sent = () => device.calls('share.send').map((c) => c.args as [string, ShareMessage])
-const toastText = () => [...document.querySelectorAll('.van-toast--bottom .van-toast__text')].pop()?.textContent ?? ''
 
 describe('ShareImg', () => {
   it.each([

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small stand-in screens beside the test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -8,7 +7,7 @@ import { closeToast } from 'vant'
 import { http } from 'msw'
 import { server } from '../../../demo/node'
 import { db } from '../../../demo/db'
-import { fail, jsonBody } from '../../../demo/envelope'
+import { fail } from '../../../demo/envelope'
 import { OLD } from '../../../demo/bases'
 import { settings } from '@/settings'
 import { device, bridge, type ShareMessage } from '@/platform'
@@ -17,6 +16,7 @@ import { local } from '@/assets/js/storage'
 import type { ShareRecord } from '@/assets/js/types'
 import ShareSave from './ShareSave.vue'
 import HeaderBack from './HeaderBack.vue'
+import { recordRequests, toastText, type RequestLog } from '../../../tests/screenKit'
 
 enableAutoUnmount(afterEach)
 
@@ -51,14 +51,10 @@ function logIn() {
   db.sessions.set('token-u1001', 'u1001')
 }
 
+let requests: RequestLog
+beforeEach(() => (requests = recordRequests()))
 /** Bodies posted to one older-service path while the test runs. */
-function bodiesOf(path: string) {
-  const bodies: unknown[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === OLD + path) bodies.push(await jsonBody(request.clone()))
-  })
-  return bodies
-}
+const bodiesOf = async (path: string) => (await requests.to(path)).map((r) => r.body)
 afterEach(() => server.events.removeAllListeners())
 
 async function mountSheet(routeName = 'taxDetail', record: ShareRecord | null = article) {
@@ -91,7 +87,6 @@ const tap = async (label: string) => {
   await flushPromises()
 }
 const sent = () => device.calls('share.send').map((c) => c.args as [string, ShareMessage])
-const toastText = () => [...document.querySelectorAll('.van-toast--bottom .van-toast__text')].pop()?.textContent ?? ''
 const collectIcon = () => document.querySelector('[data-testid="collect"] .van-icon')?.className ?? ''
 
 describe('ShareSave: sharing a link', () => {
@@ -202,39 +197,35 @@ describe('ShareSave: points for a completed share', () => {
   ])('%s: %i award(s)', async (_name, awards, before, after, codes) => {
     if (before) logIn()
     device.script('share.send', ...codes.map((code) => ({ error: { code, message: '' } })))
-    const posted = bodiesOf('UIT/addIntegral')
     await mountSheet()
     if (after) logIn()
     await openSheet()
     await tap('QQ好友')
-    await vi.waitFor(() => expect(posted).toHaveLength(awards))
+    await vi.waitFor(async () => expect(await bodiesOf('UIT/addIntegral')).toHaveLength(awards))
     expect(db.pointsAwards).toHaveLength(awards)
-    if (awards) expect(posted[0]).toEqual({ umuId: 'u1001', matter: 3 })
+    if (awards) expect((await bodiesOf('UIT/addIntegral'))[0]).toEqual({ umuId: 'u1001', matter: 3 })
   })
 
   it('awards nothing once the account has logged out', async () => {
     logIn()
-    const posted = bodiesOf('UIT/addIntegral')
     await mountSheet()
     local.remove('umuId', 'tokenValue')
     await openSheet()
     await tap('QQ好友')
     expect(device.toasts()).toEqual(['分享成功！ '])
-    expect(posted).toEqual([])
+    expect(await bodiesOf('UIT/addIntegral')).toEqual([])
   })
 })
 
 describe('ShareSave: collecting', () => {
   it('asks the collected state on opening and un-collects with the kept mmcId', async () => {
     logIn()
-    const states = bodiesOf('Mmc/findState')
-    const deletes = bodiesOf('Mmc/delete')
     await mountSheet('taxDetail', collectedArticle)
     await openSheet()
     await vi.waitFor(() => expect(collectIcon()).not.toContain('star-o'))
-    expect(states).toEqual([{ umuId: 'u1001', mmcContentId: 'n1001' }])
+    expect(await bodiesOf('Mmc/findState')).toEqual([{ umuId: 'u1001', mmcContentId: 'n1001' }])
     await tap('收藏')
-    expect(deletes).toEqual([{ umuId: 'u1001', mmcId: 'mmc1' }])
+    expect(await bodiesOf('Mmc/delete')).toEqual([{ umuId: 'u1001', mmcId: 'mmc1' }])
     expect(toastText()).toBe('取消收藏成功')
     expect(collectIcon()).toContain('van-icon-star-o')
     expect(db.collections.some((c) => c.mmcId === 'mmc1')).toBe(false)
@@ -242,41 +233,36 @@ describe('ShareSave: collecting', () => {
 
   it('collects with the CollectionRecord of the stored item, then un-collects the new entry', async () => {
     logIn()
-    const adds = bodiesOf('Mmc/add')
-    const deletes = bodiesOf('Mmc/delete')
     await mountSheet()
     await openSheet()
     expect(collectIcon()).toContain('van-icon-star-o')
     await tap('收藏')
-    expect(adds).toEqual([
+    expect(await bodiesOf('Mmc/add')).toEqual([
       { umuId: 'u1001', mmcType: '资讯', mmcUrl: 'n2002', mmcContentId: 'n2002', mmcTitle: article.title },
     ])
     expect(toastText()).toBe('收藏成功')
     expect(collectIcon()).not.toContain('star-o')
     const added = db.collections.find((c) => c.mmcContentId === 'n2002')!
     await tap('收藏')
-    expect(deletes).toEqual([{ umuId: 'u1001', mmcId: added.mmcId }])
+    expect(await bodiesOf('Mmc/delete')).toEqual([{ umuId: 'u1001', mmcId: added.mmcId }])
   })
 
   it('stays not collected after a refused collect, so the next tap collects again', async () => {
     logIn()
     server.use(http.post(OLD + 'Mmc/add', () => fail(500, '收藏失败')))
-    const adds = bodiesOf('Mmc/add')
-    const deletes = bodiesOf('Mmc/delete')
     await mountSheet()
     await openSheet()
     await tap('收藏')
     expect(toastText()).toBe('收藏失败')
     expect(collectIcon()).toContain('van-icon-star-o')
     await tap('收藏')
-    expect(adds).toHaveLength(2)
-    expect(deletes).toHaveLength(0)
+    expect(await bodiesOf('Mmc/add')).toHaveLength(2)
+    expect(await bodiesOf('Mmc/delete')).toHaveLength(0)
   })
 
   it('stays collected after a refused un-collect', async () => {
     logIn()
     server.use(http.post(OLD + 'Mmc/delete', () => fail(500, '取消收藏失败')))
-    const deletes = bodiesOf('Mmc/delete')
     await mountSheet('taxDetail', collectedArticle)
     await openSheet()
     await vi.waitFor(() => expect(collectIcon()).not.toContain('star-o'))
@@ -284,7 +270,7 @@ describe('ShareSave: collecting', () => {
     expect(toastText()).toBe('取消收藏失败')
     expect(collectIcon()).not.toContain('star-o')
     await tap('收藏')
-    expect(deletes).toEqual([
+    expect(await bodiesOf('Mmc/delete')).toEqual([
       { umuId: 'u1001', mmcId: 'mmc1' },
       { umuId: 'u1001', mmcId: 'mmc1' },
     ])
@@ -292,26 +278,22 @@ describe('ShareSave: collecting', () => {
 
   it('sends one collect call for two quick taps', async () => {
     logIn()
-    const adds = bodiesOf('Mmc/add')
-    const deletes = bodiesOf('Mmc/delete')
     await mountSheet()
     await openSheet()
     button('收藏').click()
     button('收藏').click()
     await flushPromises()
     await vi.waitFor(() => expect(collectIcon()).not.toContain('star-o'))
-    expect(adds).toHaveLength(1)
-    expect(deletes).toHaveLength(0)
+    expect(await bodiesOf('Mmc/add')).toHaveLength(1)
+    expect(await bodiesOf('Mmc/delete')).toHaveLength(0)
   })
 
   it('without an account shows the login prompt and sends nothing', async () => {
-    const requests: string[] = []
-    server.events.on('request:start', ({ request }) => void requests.push(request.url))
     await mountSheet()
     await openSheet()
     await tap('收藏')
     await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain('未登录，请先登录！'))
-    expect(requests).toEqual([])
+    expect(await requests.all()).toEqual([])
   })
 })
 

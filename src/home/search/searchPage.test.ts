@@ -6,7 +6,7 @@ import { local } from '@/assets/js/storage'
 import { server } from '../../../demo/node'
 import { OLD } from '../../../demo/bases'
 import { fail, ok } from '../../../demo/envelope'
-import { mountApp, recordRequests, wait } from '../../../tests/screenKit'
+import { mountApp, toastText, recordRequests, wait } from '../../../tests/screenKit'
 import { searchRun } from './search'
 
 // Lazy screens load slowly on a busy machine.
@@ -48,7 +48,6 @@ const click = async (s: Screen, testid: string) => {
   await flushPromises()
 }
 const groups = (s: Screen) => s.wrapper.findAll('.result-group strong').map((g) => g.text())
-const toastText = () => [...document.querySelectorAll('.van-toast__text')].pop()?.textContent ?? ''
 
 describe('the search page', () => {
   it('searches every kind, saves the keyword and shows the groups with the news first', async () => {

@@ -6,7 +6,7 @@ import { local } from '@/assets/js/storage'
 import { server } from '../../../demo/node'
 import { OLD } from '../../../demo/bases'
 import { db } from '../../../demo/db'
-import { logIn, mountScreen, recordRequests } from '../../../tests/screenKit'
+import { logIn, mountScreen, toastText, recordRequests } from '../../../tests/screenKit'
 import AskExpert from './AskExpert.vue'
 import mqDetial from './mqDetial.vue'
 import ExpertConsultation from './ExpertConsultation.vue'
@@ -18,7 +18,6 @@ afterEach(() => {
   window.history.replaceState(null, '')
 })
 
-const toastText = () => document.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
 const alertText = () => document.querySelector('.van-dialog__message')?.textContent?.trim() ?? ''
 const chosen = {
   umuId: 'e3001',

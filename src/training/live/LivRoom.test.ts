@@ -6,7 +6,7 @@ import { liveControls as live } from '@/platform/live/standIn'
 import { server } from '../../../demo/node'
 import { OLD } from '../../../demo/bases'
 import { fail } from '../../../demo/envelope'
-import { logIn, mountScreen, recordRequests } from '@/home/testing'
+import { logIn, mountScreen, recordRequests } from '../../../tests/screenKit'
 import LivRoom from './LivRoom.vue'
 import defaultAvatar from '../assets/avatar.svg'
 

@@ -6,7 +6,7 @@ import { server } from '../../../demo/node'
 import { OLD } from '../../../demo/bases'
 import { db } from '../../../demo/db'
 import { ok } from '../../../demo/envelope'
-import { logIn, mountScreen, recordRequests } from '../../../tests/screenKit'
+import { logIn, mountScreen, toastText, recordRequests } from '../../../tests/screenKit'
 import { countLine, learners, shortStart } from './lessons'
 import LiveCourses from './LiveCourses.vue'
 import lcDetail from './lcDetail.vue'
@@ -15,7 +15,6 @@ import LiveBack from './LiveBack.vue'
 
 vi.mock('./components/LivePulse.vue', () => ({ default: { render: () => null } }))
 
-const toastText = () => [...document.querySelectorAll('.van-toast__text')].map((t) => t.textContent?.trim()).pop() ?? ''
 const dialogText = () => [...document.querySelectorAll('.van-dialog__message')].map((e) => e.textContent).join('|')
 const lesson = (fields: object) => ({
   cId: 1,

@@ -7,7 +7,7 @@ import { server } from '../../../demo/node'
 import { OLD } from '../../../demo/bases'
 import { fail, ok } from '../../../demo/envelope'
 import { setNetworkTime } from '../../../demo/clock'
-import { logIn, mountScreen, recordRequests } from '@/home/testing'
+import { logIn, mountScreen, recordRequests } from '../../../tests/screenKit'
 import OfflineDetail from './OfflineDetail.vue'
 
 // Screens left mounted would still answer the bus events of later tests.
@@ -115,10 +115,8 @@ describe('the training detail', () => {
     logIn()
     serve({ signedUp: 1 })
     setNetworkTime('2024-06-03T09:00:00')
-    const timeRequests: (string | null)[] = []
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.startsWith(settings.networkTimeUrl)) timeRequests.push(request.headers.get('usertoken'))
-    })
+    const sent = recordRequests()
+    const timeRequests = () => sent.filter((r) => r.url.startsWith(settings.networkTimeUrl)).map((r) => r.token)
     const { wrapper } = await mountScreen(OfflineDetail, '/OfflineDetail?tsotId=t1')
     await flushPromises()
     expect(button(wrapper).text()).toBe('已报名')
@@ -132,11 +130,11 @@ describe('the training detail', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     await flushPromises()
     expect(button(wrapper).text()).toBe('立即签到')
-    expect(timeRequests).toEqual([null, null, null])
+    expect(timeRequests()).toEqual([null, null, null])
 
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(120_000)
-    expect(timeRequests).toHaveLength(3)
+    expect(timeRequests()).toHaveLength(3)
   })
 
   it('opens sign-up and sign-in by the button; a visitor is asked to log in whatever it shows', async () => {

@@ -9,7 +9,7 @@ import { OLD } from '../../../demo/bases'
 import { fail, ok } from '../../../demo/envelope'
 import { db } from '../../../demo/db'
 import { setNetworkTime } from '../../../demo/clock'
-import { logIn, mountScreen, recordRequests } from '@/home/testing'
+import { logIn, mountScreen, recordRequests, toastText as toast } from '../../../tests/screenKit'
 import SignUp from './SignUp.vue'
 import SignIn from './SignIn.vue'
 import SignSuccess from './SignSuccess.vue'
@@ -20,7 +20,6 @@ enableAutoUnmount(afterEach)
 type Mounted = Awaited<ReturnType<typeof mountScreen>>
 
 const nameField = (m: Mounted) => m.wrapper.find<HTMLInputElement>('[data-testid="real-name"]')
-const toast = () => document.body.querySelector('.van-toast__text')?.textContent ?? ''
 
 afterEach(() => {
   setNetworkTime(null)

@@ -12,7 +12,7 @@ import { server } from '../../../demo/node'
 import { NEW } from '../../../demo/bases'
 import { db } from '../../../demo/db'
 import { fail, ok } from '../../../demo/envelope'
-import { logIn, recordRequests } from '../../../tests/screenKit'
+import { logIn, toastText, recordRequests } from '../../../tests/screenKit'
 
 const LEARNER = {
   isEnterpriseUser: true,
@@ -20,7 +20,6 @@ const LEARNER = {
   enterpriseName: '西安示范财税有限公司',
   userId: 'el5001',
 }
-const toastText = () => [...document.querySelectorAll('.van-toast__text')].map((t) => t.textContent?.trim()).pop() ?? ''
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].some((e) => e.style.display !== 'none')
 
@@ -105,10 +104,11 @@ describe('special-class home', () => {
     server.use(http.post(NEW + 'app/polyv/getAuthLiveUrl', answer))
     const { card, router, wrapper } = await openLives()
     await card('留抵退税政策直播解读').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    if (toast) expect(toastText()).toBe(toast)
     await vi.advanceTimersByTimeAsync(5000) // the client's resends
     await flushPromises()
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
-    if (toast) expect(toastText()).toBe(toast)
     if (router.currentRoute.value.path === '/LiveRoom')
       expect(wrapper.find('[data-testid="live-frame"]').exists()).toBe(false)
   })
