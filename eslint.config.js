@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
+import velmora from './tools/eslint/layers.js'
 
 export default defineConfig(
   {
@@ -27,7 +28,11 @@ export default defineConfig(
   },
   {
     languageOptions: { globals: { ...globals.browser } },
+    plugins: { velmora },
     rules: {
+      // The rules of the layers: features meet only through routes, storage keys and bus events.
+      'velmora/feature-zones': 'error',
+      'velmora/imports-first': 'error',
       'vue/multi-word-component-names': 'off',
       // Server and user markup goes through v-safe-html (DOMPurify) only.
       'vue/no-v-html': 'error',

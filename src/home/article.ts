@@ -2,8 +2,8 @@
 import { sanitize } from '@/assets/js/safeHtml'
 import type { ShareRecord } from '@/assets/js/types'
 import { shareText } from '@/assets/js/filters'
-export { shareText }
 import { findByAlCount, findByFg, findByJd, type NewsItem } from './api'
+export { shareText }
 export { isWebAddress, openWebAddress } from './webAddress'
 
 /**
