@@ -92,9 +92,7 @@ test('on a free course a user plays a video, opens a document and downloads a se
   await expect(page.getByText('第1节 视频')).toBeVisible()
 })
 
-test('an expanded document covers the whole screen and its compress button brings the page back', async ({
-  page,
-}, testInfo) => {
+test('an expanded document covers the whole screen and its compress button brings the page back', async ({ page }) => {
   await logIn(page)
   await page.goto('./#/tsDetail?tsocId=102')
   await page.getByTestId('section-name').filter({ hasText: '第2节 文档' }).click()
@@ -104,7 +102,7 @@ test('an expanded document covers the whole screen and its compress button bring
   const viewport = page.viewportSize()!
   expect(box).toMatchObject({ x: 0, y: 0 })
   expect(Math.max(box!.width, box!.height)).toBeGreaterThanOrEqual(Math.max(viewport.width, viewport.height) - 1)
-  await page.screenshot({ path: shot(testInfo, 'course-document-expanded.png') })
+  await screenshot(page, 'course-document-expanded.png')
   // A real tap: it fails when another layer lies over the button.
   await bar.getByRole('button', { name: '收起' }).click({ timeout: 3000 })
   await expect(bar.getByRole('button', { name: '展开' })).toBeVisible()
