@@ -378,6 +378,9 @@ describe('ticker, description and telephone', () => {
     expect(toastText()).toBe('保存成功')
     expect(shown()).toBe(false)
     expect(device.calls('camera.saveToAlbum')).toHaveLength(2)
+    // A phone album takes raster pictures, and an address of a file rather than inline data.
+    const [saved] = device.calls('camera.saveToAlbum')[0]!.args as [string]
+    expect(saved).toMatch(/^http[^?]*\.png(\?|$)/)
   })
 })
 
