@@ -15,6 +15,8 @@ describe('faults planned from the page', () => {
     ['get', 'Ti/findByIdEs', 'GET', 'https://elsewhere.example/Ti/findByIdEs', false],
   ])('%s %s covers %s %s: %s', (method, url, sent, address, covered) => {
     planFault(method, url, { status: 500 })
-    expect(plannedAnswer(new Request(address, { method: sent }))?.status).toBe(covered ? 500 : undefined)
+    expect((plannedAnswer(new Request(address, { method: sent })) as Response | undefined)?.status).toBe(
+      covered ? 500 : undefined,
+    )
   })
 })

@@ -1,5 +1,5 @@
 // Faults on demand, for testing how the app's client copes: a request dropped in transport,
-// an HTTP error status, or an expired session (HTTP 200 with code 401 or 5108).
+// an HTTP error status, an expired session (HTTP 200 with code 401 or 5108), or a slow answer.
 //
 // Unit tests:  const f = failInTransport('get', OLD + 'Mmm/findRead', { times: 2 }); server.use(f.handler)
 //              ... expect(f.hits).toBe(3)
@@ -13,7 +13,12 @@ import { DEMO_DB_KEY, resetDb } from './db'
 import { setNetworkTime } from './clock'
 
 export type FaultMethod = 'get' | 'post' | 'put' | 'delete' | 'all'
-export type FaultKind = { transport: true } | { status: number } | { code: 401 | 5108; msg?: string }
+export type FaultKind =
+  | { transport: true }
+  | { status: number }
+  | { code: 401 | 5108; msg?: string }
+  /** The usual answer, given only after this many ms. */
+  | { delay: number }
 
 export interface FaultOptions {
   /** How many requests fail; later ones go on to the usual handler. Unlimited by default. */
@@ -27,13 +32,14 @@ export interface Fault {
   readonly hits: number
   /** The fault as an msw handler, for server.use(...). */
   readonly handler: HttpHandler
-  /** Its answer to a request it covers, or undefined to let the request through. */
-  respond(request: Request): Response | undefined
+  /** Its answer to a request it covers, or undefined (now or after a delay) to let the request through. */
+  respond(request: Request): Response | Promise<undefined> | undefined
 }
 
 export const EXPIRED_MSG = '登录已过期，请重新登录'
 
-function answerOf(kind: FaultKind): Response {
+function answerOf(kind: FaultKind): Response | Promise<undefined> {
+  if ('delay' in kind) return new Promise((resolve) => setTimeout(() => resolve(undefined), kind.delay))
   if ('transport' in kind) return HttpResponse.error()
   if ('status' in kind)
     return HttpResponse.json({ code: kind.status, msg: 'error', data: null }, { status: kind.status })
@@ -43,7 +49,7 @@ function answerOf(kind: FaultKind): Response {
 export function fault(method: FaultMethod, url: string, kind: FaultKind, options: FaultOptions = {}): Fault {
   let hits = 0
   let left = options.times ?? Infinity
-  const respond = (_request: Request): Response | undefined => {
+  const respond = (_request: Request): Response | Promise<undefined> | undefined => {
     hits += 1
     if (left <= 0) return undefined
     left -= 1
@@ -99,7 +105,7 @@ function covers(f: Fault, request: Request): boolean {
 }
 
 /** The answer of the first planned fault covering the request that still fails, if any. */
-export function plannedAnswer(request: Request): Response | undefined {
+export function plannedAnswer(request: Request): Response | Promise<undefined> | undefined {
   for (const f of planned) {
     if (!covers(f, request)) continue
     const answer = f.respond(request)

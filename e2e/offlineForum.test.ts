@@ -93,3 +93,38 @@ test('sign in at a training in its sign-in window', async ({ page }) => {
   await expect(page.getByTestId('sign-in')).toBeHidden()
   await screenshot(page, 'sign-in.png')
 })
+
+test('the trainings list shows at once while the network-time page is slow', async ({ page }) => {
+  await page.goto('./#/HomeRec')
+  await page.waitForFunction(() => window.__demo)
+  await page.evaluate(() => window.__demo!.fault('get', 'https://time.velmora.example/*', { delay: 25_000 }))
+  await page.evaluate(() => (location.hash = '#/OfflineTrain'))
+  await expect(page.getByTestId('training').first()).toBeVisible({ timeout: 5000 })
+  await expect(page.getByText('加载中..')).toBeHidden()
+})
+
+test('the uploader\'s own button only stores the pictures; the post goes from "发布"', async ({ page }) => {
+  await page.goto('./#/TrainServiceBBS')
+  await page.getByTestId('ask').click()
+  await page.locator('.upload-img input[type=file]').setInputFiles({
+    name: 'proof.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  })
+  const posts: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('Tsb/add')) posts.push(request.url())
+  })
+  await page.getByRole('button', { name: '上传到服务器' }).click()
+  await page.waitForTimeout(1000)
+  await expect(page).toHaveURL(/#\/AskQuestions$/)
+  expect(posts).toEqual([])
+
+  await page.getByPlaceholder('请输入问题标题（30字以内）').fill('个体户如何开具发票？')
+  await page.getByTestId('publish').click()
+  await expect(page).toHaveURL(/#\/TrainServiceBBS$/)
+  await expect(page.getByTestId('post').filter({ hasText: '个体户如何开具发票？' })).toBeVisible()
+})

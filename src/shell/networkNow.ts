@@ -6,17 +6,27 @@ import { settings } from '@/settings'
 
 export const networkNow = ref<Date | null>(null)
 
+/** A reading that has not ended by then counts as failed, so no screen waits on a slow page. */
+export const NETWORK_TIME_LIMIT_MS = 8000
+
 /**
  * One fresh reading of the Date header, cut to the second, or null. `bare` skips the client's
  * resend and toasts (the start-up call shows nothing when it fails).
  */
 export async function fetchNetworkNow(options: { bare?: boolean } = {}): Promise<Date | null> {
+  let limit: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<null>((resolve) => (limit = setTimeout(() => resolve(null), NETWORK_TIME_LIMIT_MS)))
+  const reading = http
+    .get(settings.networkTimeUrl, { responseType: 'text', bare: options.bare })
+    .then((answer) => {
+      const date = new Date(String(answer.headers['date'] ?? ''))
+      return Number.isNaN(date.getTime()) ? null : new Date(Math.floor(date.getTime() / 1000) * 1000)
+    })
+    .catch(() => null)
   try {
-    const answer = await http.get(settings.networkTimeUrl, { responseType: 'text', bare: options.bare })
-    const date = new Date(String(answer.headers['date'] ?? ''))
-    return Number.isNaN(date.getTime()) ? null : new Date(Math.floor(date.getTime() / 1000) * 1000)
-  } catch {
-    return null
+    return await Promise.race([reading, late])
+  } finally {
+    clearTimeout(limit)
   }
 }
 

@@ -254,6 +254,25 @@ describe('a new post', () => {
     await vi.waitFor(() => expect(m.router.currentRoute.value.path).toBe('/TrainServiceBBS'))
   })
 
+  it('posts only from "发布": pictures the uploader stores on its own button send nothing', async () => {
+    logIn()
+    const requests = recordRequests()
+    const m = await mountScreen(AskQuestions, '/AskQuestions')
+    eventBus.emit('fileSelect', 1)
+    eventBus.emit('fileList', 'https://img/a.png') // the uploader's own "上传到服务器"
+    await flushPromises()
+    expect(await requests.to('Tsb/add')).toHaveLength(0)
+    expect(document.querySelector('.van-toast--loading')).toBeNull()
+
+    await m.wrapper.findAll('textarea')[0]!.setValue('新问题')
+    await m.wrapper.find('[data-testid="publish"]').trigger('click')
+    eventBus.emit('fileList', 'https://img/a.png') // the uploader answers "upload" with the stored address
+    await flushPromises()
+    expect((await requests.to('Tsb/add')).map((r) => r.body)).toMatchObject([
+      { tsbTitle: '新问题', tsbPic: 'https://img/a.png' },
+    ])
+  })
+
   it('closes the mask and keeps the post when refused', async () => {
     logIn()
     server.use(http.post(OLD + 'Tsb/add', () => fail(500, '发布失败')))
