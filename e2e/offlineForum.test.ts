@@ -94,10 +94,14 @@ test('sign in at a training in its sign-in window', async ({ page }) => {
   await screenshot(page, 'sign-in.png')
 })
 
+type DemoWindow = { __demo?: { fault(method: string, url: string, kind: { delay: number }): number } }
+
 test('the trainings list shows at once while the network-time page is slow', async ({ page }) => {
   await page.goto('./#/HomeRec')
-  await page.waitForFunction(() => window.__demo)
-  await page.evaluate(() => window.__demo!.fault('get', 'https://time.velmora.example/*', { delay: 25_000 }))
+  await page.waitForFunction(() => (window as DemoWindow).__demo)
+  await page.evaluate(() =>
+    (window as DemoWindow).__demo!.fault('get', 'https://time.velmora.example/*', { delay: 25_000 }),
+  )
   await page.evaluate(() => (location.hash = '#/OfflineTrain'))
   await expect(page.getByTestId('training').first()).toBeVisible({ timeout: 5000 })
   await expect(page.getByText('加载中..')).toBeHidden()
