@@ -204,8 +204,20 @@ export const cartDelete = (cartIds: Id[], userId: string) =>
 
 // Checkout
 
-export const cartBuyNow = (body: Record<string, unknown>) =>
-  post<ResponseEnvelope<CheckoutSummary | null>>(app('cart/buyNow'), body)
+/**
+ * A buy-now summary request, fields in the order sent. The first load leaves `addressId` out when
+ * none was chosen; a quantity change sends "" for a missing address or header; the return from the
+ * address or header list sends null for a missing address and no `billId`.
+ */
+export interface BuyNowBody {
+  addressId?: Id | '' | null
+  billId?: Id | ''
+  num: number
+  projectId: Id
+  userId: string | number
+}
+
+export const cartBuyNow = (body: BuyNowBody) => post<ResponseEnvelope<CheckoutSummary | null>>(app('cart/buyNow'), body)
 
 export const cartCheckout = (body: { addressId: Id | null; userId: string | number }) =>
   post<ResponseEnvelope<CheckoutSummary | null>>(app('cart/checkout'), body)

@@ -1,7 +1,7 @@
 // Every storage key of the app and the type stored under it.
 // Text keys hold plain text; JSON keys go through the JSON store.
 import type { EnterpriseUserRecord, ShareRecord, UserRecord } from './types'
-import type { CheckoutSummary, UserAddress, UserBill } from './mallRecords'
+import type { CheckoutSummary, MallOrder, UserAddress, UserBill } from './mallRecords'
 
 /** Plain-text keys in local storage. */
 export interface LocalTextKeys {
@@ -34,7 +34,8 @@ export interface LocalJsonKeys {
   proList: unknown[]
   sharelist: ShareRecord
   orderType: string
-  helpInfo: unknown
+  /** The help or agreement article the help-centre article screen shows. */
+  helpInfo: { name?: string; content?: string }
   bannerInfo: string
   gs: unknown
   /** The search page's keyword history, newest first. */
@@ -53,16 +54,48 @@ export interface LocalJsonKeys {
   shopDetails: CheckoutSummary
   chooseBill: UserBill
   /** The checkout's screen state while the address or invoice-header list is open. */
-  infoState: Record<string, unknown>
+  infoState: CheckoutState
   /** The record an edit form opens with. */
   editReceiptInfo: UserBill
   editAddressInfo: UserAddress
-  orderDetail: unknown
+  /** The order as its detail screen last showed it, for the order list it goes back to. */
+  orderDetail: MallOrder
   /** Mall search words, newest first, at most 10. */
   historyList: string[]
   keyword: string
   /** The expert chosen to be asked (posts already a list). */
   AskExpert: { umuId: string; umuName: string; umbiLogo: string; umsPost: string[]; umsIntroduce?: string }
+}
+
+/** An invoice as the checkout's sheet last confirmed it (what the order form sends). */
+export interface ConfirmedInvoice {
+  billType: 0 | 1
+  billId: string | number | ''
+  billReceiverEmail: string
+  billReceiverPhone: string
+  /** 0 "商品明细", 1 "商品类别". */
+  billContent: 0 | 1
+}
+
+/** The checkout's screen state, saved while the address or invoice-header list is open. */
+export interface CheckoutState {
+  /** The checkout it belongs to (its path and query). */
+  route: string
+  /** The invoice sheet was open. */
+  showBill: boolean
+  chooseBill: UserBill | null
+  billReceiverEmail: string
+  billReceiverPhone: string
+  billContent: 0 | 1
+  /** The content's explanation text. */
+  text: string
+  /** The sheet's kind: 0 "不开发票", 1 "电子发票". */
+  billType: 0 | 1
+  /** The "发票" cell text. */
+  bill: string
+  note: string
+  payType: 1 | 2
+  confirmed: ConfirmedInvoice
 }
 
 /** Plain-text keys in session storage. */

@@ -72,7 +72,29 @@ describe('the checkout summary', () => {
     const seen = recordRequests()
     const { wrapper } = await openMall('/ConfirmOrder', '/HomeMall')
     expect((await seen.all()).some((r) => r.path.startsWith('app/cart/'))).toBe(false)
-    expect(wrapper.text()).toContain('请选择收货地址')
+    expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
+    await press(wrapper, '提交订单')
+    expect(toastText()).toBe('请选择收货地址')
+    expect(await seen.to('app/order/submit')).toEqual([])
+  })
+
+  it('back from the list after the address in use was deleted, the address shown is the one submitted', async () => {
+    logIn()
+    device.setInstalled('com.tencent.mm', true)
+    const seen = recordRequests()
+    const { wrapper, router } = await openMall('/ConfirmOrder?from=buyNow&id=5001&add=a3002', '/HomeMall')
+    await wrapper.find('[data-testid="address-block"]').trigger('click')
+    await settle()
+    // What deleting a3002 on the address form does: gone on the server, no address in the summary.
+    db.addresses = db.addresses.filter((a) => a.id !== 'a3002')
+    local.setJson('shopDetails', { ...local.getJson('shopDetails')!, address: null })
+    router.back()
+    await settle()
+    expect(wrapper.find('[data-testid="address-block"]').text()).toContain('13800138000')
+    await press(wrapper, '提交订单')
+    expect((await seen.to('app/order/submit')).map((r) => (r.body as { addressId: unknown }).addressId)).toEqual([
+      'a3001',
+    ])
   })
 
   it('an address the goods cannot reach shows the reason and keeps submitting off', async () => {
