@@ -49,14 +49,14 @@ test('downloads: a video plays on the video page, a document asks for the office
   await openCentre(page)
   await page.getByText('下载', { exact: true }).click()
   await expect(page).toHaveURL(/#\/MyDownload$/)
-  await expect(page.getByTestId('download-row')).toHaveText(['测试.mp4', '测试讲义.pdf'])
+  await expect(page.getByTestId('download-row')).toHaveText(['增值税政策要点.mp4', '增值税政策讲义.pdf'])
   await screenshot(page, 'my-download.png')
 
-  await page.getByText('测试讲义.pdf').click()
+  await page.getByText('增值税政策讲义.pdf').click()
   await expect(page.locator('.van-toast__text')).toHaveText('请您先安装WPS')
 
-  await page.getByText('测试.mp4').click()
-  await expect(page).toHaveURL(/#\/VideoJs\?url=_downloads\/myDownload\/6d4b-8bd5\.mp4$/)
+  await page.getByText('增值税政策要点.mp4').click()
+  await expect(page).toHaveURL(/#\/VideoJs\?url=_downloads\/myDownload\/589e-503c-7a0e-653f-7b56-8981-70b9\.mp4$/)
   await expect(page.getByTestId('video').locator('video')).toBeAttached()
   await screenshot(page, 'video-page.png')
   await page.getByRole('button', { name: '返回' }).click()

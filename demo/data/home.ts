@@ -2,7 +2,6 @@
 // with pictures and links, and the links between regulations, interpretations and cases.
 // Pictures are small SVGs served by the demo image host (handlers/home.ts).
 import { IMG } from '../bases'
-import { getNowFormatDate } from '../../src/assets/js/dates'
 
 // Pictures
 
@@ -597,9 +596,6 @@ function bannerPage(): string {
   ].join('')
 }
 
-const ago = (ms: number) => getNowFormatDate(new Date(Date.now() - ms))
-const HOUR = 3_600_000
-
 const newsRow = (a: DemoArticle) => ({
   id: a.id,
   title: a.title,
@@ -608,143 +604,23 @@ const newsRow = (a: DemoArticle) => ({
   dispatchDate: a.dispatchDate,
 })
 
-export function homeFeed() {
+/** The rows of the feed's widgets, drawn by the handler from the stores their details read. */
+export interface HomeFeedRows {
+  courses: object[]
+  lessons: object[]
+  library: object[]
+  answers: object[]
+}
+
+export function homeFeed(stores: HomeFeedRows) {
   return [
     { name: 'CSGJ', data: null },
     { name: 'SSFG', data: { data: [news[0]!, regulations[0]!, news[1]!, regulations[4]!].map(newsRow) } },
-    {
-      name: 'PXZT',
-      data: {
-        data: [
-          {
-            tsocId: 'tc101',
-            tsocLogo: pic('course-1'),
-            tsocName: '新个税下的<b>年度汇算</b>实务与筹划',
-            sysDate: ago(2 * HOUR),
-            tsocSet: '共12节',
-            tsocPrice: '0.00',
-          },
-          {
-            tsocId: 'tc102',
-            tsocLogo: pic('course-2'),
-            tsocName: '数电发票全流程操作与风险防范',
-            sysDate: ago(3 * 24 * HOUR),
-            tsocSet: '',
-            tsocPrice: '199.00',
-          },
-          {
-            tsocId: 'tc103',
-            tsocLogo: pic('course-3'),
-            tsocName: '企业所得税汇算清缴重点难点精讲',
-            sysDate: ago(40 * 24 * HOUR),
-            tsocSet: '共8节',
-            tsocPrice: '99.00',
-          },
-        ],
-      },
-    },
-    {
-      name: 'SSJT',
-      data: [
-        {
-          cId: 'lc201',
-          cPic: pic('live-1'),
-          cStatus: '直播中',
-          cStartTime: '2026-12-28 14:00',
-          cName: '增值税留抵退税政策与操作要点',
-          cTech: '王老师',
-          cReserveNum: 120,
-          cReserveNums: 300,
-          cStudyNum: 856,
-          cStudyNums: 1200,
-        },
-        {
-          cId: 'lc202',
-          cPic: pic('live-2'),
-          cStatus: '待开播',
-          cStartTime: '2026-12-30 19:30',
-          cName: '研发费用加计扣除政策深度解析',
-          cTech: '李教授',
-          cReserveNum: 342,
-          cReserveNums: 500,
-          cStudyNum: 0,
-          cStudyNums: 0,
-        },
-        {
-          cId: 'lc203',
-          cPic: pic('live-3'),
-          cStatus: '回放',
-          cStartTime: '2026-12-14 10:00',
-          cName: '个人所得税年度汇算常见问题答疑',
-          cTech: '陈税务师',
-          cReserveNum: 800,
-          cReserveNums: 1000,
-          cStudyNum: 2310,
-          cStudyNums: 3000,
-        },
-      ],
-    },
+    { name: 'PXZT', data: { data: stores.courses } },
+    { name: 'SSJT', data: stores.lessons },
     { name: 'SSCP', data: pic('selftest') },
-    {
-      name: 'DYK',
-      data: {
-        data: [
-          {
-            trsqbId: 'qb301',
-            trsqbText: '小规模纳税人季度销售额未超过30万元，是否需要申报增值税？',
-            trsqbAnswer: '需要按期申报，符合条件的销售额可享受免征增值税优惠，在申报表免税销售额栏次填写。',
-            sysDate: '2026-12-12 10:20:00',
-          },
-          {
-            trsqbId: 'qb302',
-            trsqbText: '员工取得的全年一次性奖金，可以选择什么方式计税？',
-            trsqbAnswer: '可以单独计算纳税，也可以并入当年综合所得计算纳税，两种方式由纳税人自行选择。',
-            sysDate: '2026-12-08 16:45:00',
-          },
-          {
-            trsqbId: 'qb303',
-            trsqbText: '企业签订的合同没有列明金额，印花税如何计算？',
-            trsqbAnswer: '应税合同未列明金额的，印花税的计税依据按照实际结算的金额确定。',
-            sysDate: '2026-11-30 09:10:00',
-          },
-        ],
-      },
-    },
-    {
-      name: 'RDWD',
-      data: {
-        data: [
-          {
-            trsecId: 'ec401',
-            replyLogo: pic('expert-1'),
-            umsName: '刘建国',
-            umsPost: '注册税务师/高级会计师/财税讲师/企业顾问',
-            trsecReplyDate: '2026-12-18 11:02:00',
-            trsecQuestionText: '公司给员工发放的交通补贴需要缴纳个人所得税吗？',
-            trsecReplyText:
-              '以现金形式发放的交通补贴，应并入工资薪金所得计算缴纳个人所得税；按规定标准凭票报销的公务交通费用除外。',
-          },
-          {
-            trsecId: 'ec402',
-            replyLogo: pic('expert-2'),
-            umsName: '周雅',
-            umsPost: '注册会计师/税务师',
-            trsecReplyDate: '2026-12-15 15:30:00',
-            trsecQuestionText: '研发人员的差旅费可以计入研发费用加计扣除吗？',
-            trsecReplyText: '与研发活动直接相关的差旅费属于其他相关费用，可在规定比例内计入加计扣除范围。',
-          },
-          {
-            trsecId: 'ec403',
-            replyLogo: pic('expert-3'),
-            umsName: '孙磊',
-            umsPost: '',
-            trsecReplyDate: '2026-12-10 09:45:00',
-            trsecQuestionText: '个体工商户经营所得减半征收需要办理备案吗？',
-            trsecReplyText: '不需要备案，纳税人在预缴和汇算时填写申报表相应栏次即可享受。',
-          },
-        ],
-      },
-    },
+    { name: 'DYK', data: { data: stores.library } },
+    { name: 'RDWD', data: { data: stores.answers } },
     { name: 'HNZM', data: pic('portal') },
   ]
 }

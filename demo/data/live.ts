@@ -44,7 +44,7 @@ const DRAFTS: Array<[string, DemoLesson['cStatus'], number, boolean, number]> = 
   ['印花税法解读', '已结束', 2, true, -200],
   ['出口退税实务', '回放', 2, true, -150],
   ['财务报表分析', '回放', 3, true, -300],
-  ['合同涉税风险', '回放', 1, true, -360],
+  ['增值税合同涉税风险', '回放', 1, true, -360],
   ['社保入税专题', '回放', 3, true, -420],
 ]
 

@@ -2,7 +2,10 @@
 // and the demo pictures on the image host.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { IMG, OLD } from '../bases'
+import { db } from '../db'
 import { fail, ok } from '../envelope'
+import { questionLibrary } from '../data/questionLibrary'
+import { publicAnswers } from './services'
 import {
   banners,
   demoArticles,
@@ -32,10 +35,46 @@ function shown(article: DemoArticle, keyword: string) {
   return { ...article, title: highlight(article.title, keyword), content: highlight(article.content, keyword) }
 }
 
+const LIVE_STATES = ['直播中', '待开播', '回放']
+
+/** The feed's widget rows, each from the store its detail reads. */
+function feed() {
+  const courses = db.courses.slice(0, 3).map((c) => ({
+    tsocId: c.tsocId,
+    tsocLogo: c.tsocLogo,
+    tsocName: c.tsocName,
+    sysDate: c.sysDate,
+    tsocSet: c.tsocSet ?? '',
+    tsocPrice: c.tsocPrice,
+  }))
+  // One lesson of each state the widget draws.
+  const lessons = LIVE_STATES.flatMap((state) => db.lessons.filter((l) => l.cStatus === state).slice(0, 1)).map(
+    (l) => ({ ...l, cStartTime: l.cStartTime.slice(0, 16) }),
+  )
+  const library = questionLibrary.slice(0, 3).map(({ trsqbId, trsqbText, trsqbAnswer, sysDate }) => ({
+    trsqbId,
+    trsqbText,
+    trsqbAnswer,
+    sysDate,
+  }))
+  const answers = publicAnswers()
+    .slice(0, 3)
+    .map((q) => ({
+      trsecId: q.trsecId,
+      replyLogo: q.replyLogo,
+      umsName: q.umsName,
+      umsPost: q.umsPost,
+      trsecReplyDate: q.trsecReplyDate,
+      trsecQuestionText: q.trsecQuestionText,
+      trsecReplyText: q.trsecReplyText,
+    }))
+  return homeFeed({ courses, lessons, library, answers })
+}
+
 export const homeHandlers: HttpHandler[] = [
   http.get(OLD + 'Tb/findAll', () => ok(banners)),
 
-  http.get(OLD + 'Home/findHomeInfo', () => ok(homeFeed())),
+  http.get(OLD + 'Home/findHomeInfo', () => ok(feed())),
 
   http.get(OLD + 'Ti/findByIdEs', ({ request }) => {
     const query = new URL(request.url).searchParams

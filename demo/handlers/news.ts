@@ -2,7 +2,8 @@
 import { http, type HttpHandler } from 'msw'
 import { OLD } from '../bases'
 import { apiPage, jsonBody, ok } from '../envelope'
-import { listRow, matchQuestions, newsRows } from '../data/news'
+import { listRow, newsRows } from '../data/news'
+import { matchQuestions } from '../data/questionLibrary'
 
 interface PageBody {
   curPage?: number

@@ -3,21 +3,98 @@
 import { http, type HttpHandler } from 'msw'
 import { OLD } from '../bases'
 import { jsonBody, ok } from '../envelope'
+import { db } from '../db'
 import { demoArticles } from '../data/home'
-import {
-  courseRows,
-  expertRows,
-  forumRows,
-  hotAnswers,
-  hotWords,
-  libraryRows,
-  liveRows,
-  memberRows,
-  offlineRows,
-  professionalRows,
-  type DemoSearchRow,
-} from '../data/search'
+import { questionLibrary } from '../data/questionLibrary'
+import { professionalServices } from '../data/catalogues'
+import { centreExperts, centreMembers } from '../data/serviceCentre'
+import { hotWords, regionAt, type DemoSearchRow } from '../data/search'
 import { highlight } from './home'
+import { publicAnswers } from './services'
+
+/** A kind's rows: each record of its store with the fields its result row draws, a region and a date. */
+const rowsOf =
+  <T>(records: () => T[], date: (record: T) => string, fields: (record: T) => Record<string, unknown>) =>
+  (): DemoSearchRow[] =>
+    records().map((record, i) => ({ region: regionAt(i), date: date(record), row: fields(record) }))
+
+const hotAnswers = rowsOf(
+  publicAnswers,
+  (q) => q.trsecReplyDate,
+  (q) => ({
+    trsecId: q.trsecId,
+    trsecQuestionText: q.trsecQuestionText,
+    trsecReplyText: q.trsecReplyText,
+    trsecReplyDate: q.trsecReplyDate,
+    replyLogo: q.replyLogo,
+    replyName: q.umsName,
+    umsPost: q.umsPost,
+  }),
+)
+const libraryRows = rowsOf(
+  () => questionLibrary,
+  (q) => q.sysDate,
+  ({ trsqbId, trsqbText, trsqbAnswer, sysDate }) => ({ trsqbId, trsqbText, trsqbAnswer, sysDate }),
+)
+const professionalRows = rowsOf(
+  () => professionalServices,
+  (_p) => '2026-06-08 09:00:00',
+  ({ trspId, trspLogo, trspTitle, trspClass }) => ({ trspId, trspLogo, trspTitle, trspClass }),
+)
+const memberRows = rowsOf(
+  () => centreMembers,
+  (_m) => '2026-03-01 09:00:00',
+  ({ scmId, scmLogo, scmName, scmField }) => ({ scmId, scmLogo, scmName, scmField }),
+)
+const expertRows = rowsOf(
+  () => centreExperts,
+  (_e) => '2026-03-20 09:00:00',
+  ({ sceId, sceLogo, sceName, sceAptitude, sceIntroduction }) => ({
+    sceId,
+    sceLogo,
+    sceName,
+    sceAptitude,
+    sceIntroduction,
+  }),
+)
+const courseRows = rowsOf(
+  () => db.courses,
+  (c) => c.sysDate,
+  ({ tsocId, tsocLogo, tsocName, sysDate, tsocSet, tsocPrice }) => ({
+    tsocId,
+    tsocLogo,
+    tsocName,
+    sysDate,
+    tsocSet: tsocSet ?? '',
+    tsocPrice,
+  }),
+)
+const liveRows = rowsOf(
+  () => db.lessons,
+  (l) => l.cStartTime,
+  ({ cId, cPic, cStatus, cStartTime, cName, cTech, cReserveNum, cReserveNums, cStudyNum, cStudyNums }) => ({
+    cId,
+    cPic,
+    cStatus,
+    cStartTime,
+    cName,
+    cTech,
+    cReserveNum,
+    cReserveNums,
+    cStudyNum,
+    cStudyNums,
+  }),
+)
+const offlineRows = rowsOf(
+  () => db.offlineTrainings,
+  (t) => t.tsotStartDate,
+  ({ tsotId, tsotLogo, tsotName, tsotAdd, tsotStartDate }) => ({ tsotId, tsotLogo, tsotName, tsotAdd, tsotStartDate }),
+)
+const forumRows = rowsOf(
+  () => db.forumPosts,
+  (p) => p.tsbDate,
+  ({ tsbId, tsbTitle, tsbContent, tsbDate }) => ({ tsbId, tsbTitle, tsbContent, tsbDate }),
+)
 
 interface SearchKindData {
   title: string
@@ -37,15 +114,15 @@ const KINDS: Record<string, SearchKindData> = {
   JD: { title: '解读', top: null, rows: newsOf('解读'), marked: ['title', 'tiFrom', 'content'] },
   AL: { title: '案例', top: null, rows: newsOf('案例'), marked: ['title', 'tiFrom', 'content'] },
   ZX: { title: '资讯', top: null, rows: newsOf('资讯'), marked: ['title', 'tiFrom', 'content'] },
-  RDWD: { title: '热点问答', top: '涉税', rows: () => hotAnswers, marked: ['trsecQuestionText', 'trsecReplyText'] },
-  DYK: { title: '答疑库', top: '涉税', rows: () => libraryRows, marked: ['trsqbText', 'trsqbAnswer'] },
-  ZYFW: { title: '专业服务', top: '涉税', rows: () => professionalRows, marked: ['trspTitle', 'trspClass'] },
-  CYJG: { title: '成员机构', top: '服务', rows: () => memberRows, marked: ['scmName'] },
-  ZJGW: { title: '专家顾问', top: '服务', rows: () => expertRows, marked: ['sceName', 'sceIntroduction'] },
-  ZTKT: { title: '专题课堂', top: '培训', rows: () => courseRows, marked: ['tsocName'] },
-  ZB: { title: '直播', top: '培训', rows: () => liveRows, marked: ['cName'] },
-  XXPX: { title: '线下培训', top: '培训', rows: () => offlineRows, marked: ['tsotName', 'tsotAdd'] },
-  CSSQ: { title: '财税社区', top: '培训', rows: () => forumRows, marked: ['tsbTitle', 'tsbContent'] },
+  RDWD: { title: '热点问答', top: '涉税', rows: hotAnswers, marked: ['trsecQuestionText', 'trsecReplyText'] },
+  DYK: { title: '答疑库', top: '涉税', rows: libraryRows, marked: ['trsqbText', 'trsqbAnswer'] },
+  ZYFW: { title: '专业服务', top: '涉税', rows: professionalRows, marked: ['trspTitle', 'trspClass'] },
+  CYJG: { title: '成员机构', top: '服务', rows: memberRows, marked: ['scmName'] },
+  ZJGW: { title: '专家顾问', top: '服务', rows: expertRows, marked: ['sceName', 'sceIntroduction'] },
+  ZTKT: { title: '专题课堂', top: '培训', rows: courseRows, marked: ['tsocName'] },
+  ZB: { title: '直播', top: '培训', rows: liveRows, marked: ['cName'] },
+  XXPX: { title: '线下培训', top: '培训', rows: offlineRows, marked: ['tsotName', 'tsotAdd'] },
+  CSSQ: { title: '财税社区', top: '培训', rows: forumRows, marked: ['tsbTitle', 'tsbContent'] },
 }
 
 // The overall answer has no group of professional services.

@@ -6,8 +6,8 @@ import { db } from '../db'
 import { apiPage, expired, fail, jsonBody, ok, pageBody, sessionUser } from '../envelope'
 import { DESCRIPTIONS, HANDLINGS, TEST_PAPER } from '../data/services'
 import { drawDemoPicture } from '../data/home'
+import { questionLibrary } from '../data/questionLibrary'
 import {
-  answeredQuestions,
   experts,
   financeServices,
   professionalServices,
@@ -88,6 +88,12 @@ const publicRow = (row: DemoExpertQuestion) => ({ ...row, ...replierOf(row.trsec
 
 const publicShown = () => db.expertQuestions.filter((q) => q.isShow && q.trsecReplyText)
 
+/** The public answered questions with their experts, newest answer first: the hub, search and home rows. */
+export const publicAnswers = () =>
+  publicShown()
+    .map(publicRow)
+    .sort((a, b) => b.trsecReplyDate.localeCompare(a.trsecReplyDate))
+
 export const catalogueHandlers: HttpHandler[] = [
   http.get(`${IMG}demo/services/:file`, ({ params }) => {
     const picture = servicePictures[String(params.file).replace(/\.svg$/, '')]
@@ -104,11 +110,11 @@ export const catalogueHandlers: HttpHandler[] = [
 
   http.post(OLD + 'Trsqb/findAllEs', async ({ request }) => {
     const [curPage, pageSize] = await pageOf(request)
-    return ok(apiPage(answeredQuestions, curPage, pageSize))
+    return ok(apiPage(questionLibrary, curPage, pageSize))
   }),
   http.get(OLD + 'Trsqb/findByIdEs', ({ request }) => {
     const [id, search] = searchOf(request, 'trsqbId')
-    const row = answeredQuestions.find((q) => q.trsqbId === id)
+    const row = questionLibrary.find((q) => q.trsqbId === id)
     if (!row) return fail(500, '问题不存在')
     return ok({ ...row, trsqbText: marked(row.trsqbText, search), trsqbAnswer: marked(row.trsqbAnswer, search) })
   }),

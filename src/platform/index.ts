@@ -21,9 +21,14 @@ if (import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MOD
   window.__device = device
 }
 
-// A fresh demo device holds two downloaded course files: a video ("测试") and a document ("测试讲义").
+// A fresh demo device holds two downloaded course files, a video ("增值税政策要点") and a document
+// ("增值税政策讲义"), and has WeChat, so the demo's default payment road works (tests can still uninstall it).
 if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.MODE === 'e2e') {
-  device.addFiles(['_downloads/myDownload/6d4b-8bd5.mp4', '_downloads/myDownload/6d4b-8bd5-8bb2-4e49.pdf'])
+  device.addFiles([
+    '_downloads/myDownload/589e-503c-7a0e-653f-7b56-8981-70b9.mp4',
+    '_downloads/myDownload/589e-503c-7a0e-653f-7b56-8bb2-4e49.pdf',
+  ])
+  device.setInstalled('com.tencent.mm', true)
 }
 
 export type * from './bridge'

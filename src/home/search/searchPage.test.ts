@@ -181,7 +181,7 @@ describe('the search page', () => {
     await s.wrapper.find('[data-testid="group-热点问答"] [data-testid="result-row"]').trigger('click')
     await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/mqDetial'), SLOW)
     expect(s.router.currentRoute.value.fullPath).toBe('/mqDetial?search=%E5%B9%B4%E7%BB%88%E5%A5%96')
-    expect(s.router.options.history.state.trsecId).toMatchObject({ trsecId: 'ec401', replyName: '李明远' })
+    expect(s.router.options.history.state.trsecId).toMatchObject({ trsecId: 'ts5005', replyName: '周雅琴' })
   })
 })
 
