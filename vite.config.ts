@@ -30,11 +30,18 @@ function vantStyleEntries(): string[] {
  */
 function mswWorker(): Plugin {
   const file = require.resolve('msw/mockServiceWorker.js')
+  // Media requests skip the worker (a listener ahead of msw's ends the event): its own fetch drops their
+  // Range header, so the player would get a whole file it cannot seek in.
+  const mediaToNetwork =
+    "self.addEventListener('fetch', (event) => {\n" +
+    "  if (['video', 'audio'].includes(event.request.destination) || event.request.headers.has('range'))\n" +
+    '    event.stopImmediatePropagation()\n' +
+    '})\n'
   const attach = (server: ViteDevServer | PreviewServer) => {
     server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
       res.setHeader('Content-Type', 'text/javascript')
       res.setHeader('Service-Worker-Allowed', '/')
-      res.end(readFileSync(file))
+      res.end(mediaToNetwork + readFileSync(file, 'utf8'))
     })
   }
   return { name: 'msw-worker', configureServer: attach, configurePreviewServer: attach }

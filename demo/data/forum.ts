@@ -1,7 +1,7 @@
 // Demo forum: posts with 0 to 20 answers by many users, some with pictures, and the demo account's
 // own older posts (more than a page of "我的帖子"). One store of posts serves the forum and that list.
 import { IMG } from '../bases'
-import { dateText } from './offline'
+import { chinaDateTime } from '../clock'
 
 export interface DemoPost {
   tsbId: string
@@ -41,7 +41,7 @@ export const forumProfiles: Record<string, DemoProfile> = {
 const TITLES = [
   '小规模纳税人季度销售额未超30万，附加税怎么申报？',
   '跨年发票能否在本年度企业所得税前扣除？',
-  '员工离职补偿金个税怎么计算？',
+  '员工离职补偿金的个人所得税怎么计算？',
   '研发费用加计扣除需要准备哪些资料？',
   '个体户经营所得可以核定征收吗？',
   '留抵退税到账后账务如何处理？',
@@ -68,7 +68,7 @@ function accountPosts(before: number): DemoPost[] {
       tsbTitle: `${titles[i % titles.length]}（${i + 1}）`,
       tsbContent: '想请教各位同行，实际操作中遇到的情况该怎么处理，欢迎交流经验。',
       tsbPic: '',
-      tsbDate: dateText(ownPostTime(before, i)),
+      tsbDate: chinaDateTime(ownPostTime(before, i)),
       tsbUser: 'u1001',
     }
   })
@@ -85,7 +85,7 @@ export function forumSeed() {
         ? '我们公司是小规模纳税人，本季度销售额二十八万元，想了解附加税费是否可以减免，申报表应该如何填写，需要注意哪些事项？'
         : '请教各位老师，具体情况如题，谢谢！',
     tsbPic: i % 4 === 1 ? [picture(1), picture(2), picture(3), picture(4)].join(',') : '',
-    tsbDate: dateText(start + i * 3 * 24 * HOUR),
+    tsbDate: chinaDateTime(start + i * 3 * 24 * HOUR),
     tsbUser: users[i % users.length]!,
   }))
   const own = accountPosts(start)
@@ -96,7 +96,7 @@ export function forumSeed() {
       tsbId: post.tsbId,
       tscContent: `第${k + 1}条回答：可以参考最新公告的规定办理，${k % 2 ? '建议咨询主管税务机关。' : '注意保留相关凭证。'}`,
       tscPic: k % 5 === 2 ? [picture(5), picture(6)].join(',') : '',
-      tscDate: dateText(postTime + (k + 1) * HOUR),
+      tscDate: chinaDateTime(postTime + (k + 1) * HOUR),
       tscUser: users[(k + i + 1) % users.length]!,
     })
   posts.forEach((post, i) => {

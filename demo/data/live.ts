@@ -3,14 +3,11 @@
 import { trainingPic } from './training'
 import { IMG } from '../bases'
 import lesson2 from '../media/lesson-2.webm'
+import { chinaDateTime } from '../clock'
 
 const HOUR = 3_600_000
-const pad = (n: number) => String(n).padStart(2, '0')
 /** A start time hours from now, as YYYY-MM-DD HH:mm:ss, on the hour. */
-function at(hours: number): string {
-  const d = new Date(Date.now() + hours * HOUR)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`
-}
+const at = (hours: number): string => `${chinaDateTime(Date.now() + hours * HOUR).slice(0, 13)}:00:00`
 
 export interface DemoLesson {
   cId: number

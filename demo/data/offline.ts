@@ -1,6 +1,6 @@
 // Demo offline trainings in every phase around the demo's network time, with their sign-ups.
 import type { SignInRecord, SignUpRecord } from '../../src/training/offline/api'
-import { demoNow } from '../clock'
+import { chinaDateTime, demoNow } from '../clock'
 
 export interface DemoTraining {
   tsotId: string
@@ -28,16 +28,8 @@ export interface DemoSignUp extends SignUpRecord {
 export type DemoSignIn = SignInRecord
 
 const HOUR = 3_600_000
-const DAY = 24 * HOUR
 const pad = (n: number) => String(n).padStart(2, '0')
-/** The backend's date text of a time. */
-export const dateText = (time: number) => {
-  const d = new Date(time)
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
+const DAY = 24 * HOUR
 
 /**
  * A training whose windows sit at the given day offsets from now: sign-up opens at `signUp`
@@ -45,7 +37,7 @@ export const dateText = (time: number) => {
  */
 function training(id: number, name: string, signUp: number, signIn: number, extra: Partial<DemoTraining> = {}) {
   const now = demoNow().getTime()
-  const at = (days: number) => dateText(now + days * DAY)
+  const at = (days: number) => chinaDateTime(now + days * DAY)
   return {
     tsotId: `ot${id}`,
     tsotName: name,
@@ -90,7 +82,7 @@ export function offlineSeed() {
       tsorName: latin ? ['Lucy Wang', 'Tom', 'Anna Li', 'Mike'][i % 4]! : SURNAMES[i % 12]! + GIVEN[(i * 5) % 12]!,
       tsorTel: i % 7 === 3 ? '029-8888' + pad(i) : `13${(i % 9) + 1}${String(10000000 + i * 7919).slice(-8)}`,
       tsorAddress: '陕西省西安市',
-      tsorDate: dateText(demoNow().getTime() - (24 - i) * HOUR),
+      tsorDate: chinaDateTime(demoNow().getTime() - (24 - i) * HOUR),
     })
   }
   // The demo account signed up for the training now open for sign-in.
@@ -102,7 +94,7 @@ export function offlineSeed() {
     tsorName: '张明',
     tsorTel: '13800138000',
     tsorAddress: '陕西省西安市雁塔区',
-    tsorDate: dateText(demoNow().getTime() - 5 * DAY),
+    tsorDate: chinaDateTime(demoNow().getTime() - 5 * DAY),
   })
   const signIns: DemoSignIn[] = []
   return { offlineTrainings: trainings, offlineSignUps: signUps, offlineSignIns: signIns }

@@ -2,14 +2,14 @@
 // entries (two offline trainings), two dozen topic courses of the three types, free and priced.
 // Pictures are gradient SVGs served by the demo image host (handlers/training.ts).
 import { IMG } from '../bases'
-import { getNowFormatDate } from '../../src/assets/js/dates'
+import { chinaDateTime } from '../clock'
 import { drawDemoPicture, type DemoPicture } from './home'
 import type { CourseOrder } from '../../src/training/api'
 import lesson1 from '../media/lesson-1.webm'
 import lesson2 from '../media/lesson-2.webm'
 
 const HOUR = 3_600_000
-const ago = (hours: number) => getNowFormatDate(new Date(Date.now() - hours * HOUR))
+const ago = (hours: number) => chinaDateTime(Date.now() - hours * HOUR)
 
 const COLOURS: Array<[string, string]> = [
   ['#2f6fe0', '#6fa8ff'],

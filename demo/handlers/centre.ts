@@ -7,12 +7,10 @@ import { db, type DemoUser } from '../db'
 import { expired, fail, jsonBody, ok, parseParam, sessionUser } from '../envelope'
 import { isValidPassword, readPassword, type OutsideKind } from '../data/account'
 import { SIGN_IN_POINTS, type DemoIncome } from '../data/centre'
+import { chinaDate, chinaDateTime } from '../clock'
 
 const PHONE = /^1[3-9]\d{9}$/
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const localDate = (date = new Date()) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
-const now = () => `${localDate()} ${new Date().toTimeString().slice(0, 8)}`
 
 /** The session's account when `umuId` names it; otherwise the refusal to answer with. */
 export function ownAccount(request: Request, umuId: unknown): DemoUser | Response {
@@ -90,10 +88,15 @@ export const centreHandlers: HttpHandler[] = [
   http.get(OLD + 'umu/sign', ({ request }) => {
     const user = ownAccount(request, queryOf(request, 'umuId'))
     if (user instanceof Response) return user
-    const today = localDate()
+    const today = chinaDate()
     if (db.signIns.get(user.umuId) === today) return fail(500, '今日已签到，明天再来吧')
     db.signIns.set(user.umuId, today)
-    db.pointsIncome.push({ umuId: user.umuId, explain: '每日签到', operationDate: now(), number: SIGN_IN_POINTS })
+    db.pointsIncome.push({
+      umuId: user.umuId,
+      explain: '每日签到',
+      operationDate: chinaDateTime(),
+      number: SIGN_IN_POINTS,
+    })
     return fail(0, `签到成功，积分+${SIGN_IN_POINTS}`, { umuId: user.umuId })
   }),
 

@@ -5,7 +5,7 @@ import { OLD } from '../bases'
 import { db } from '../db'
 import { apiPage, expired, fail, jsonBody, ok, sessionUser } from '../envelope'
 import { demoSeries, type DemoLesson } from '../data/live'
-import { dateText } from '../data/offline'
+import { chinaDateTime } from '../clock'
 
 const lessonById = (id: unknown) => db.lessons.find((l) => String(l.cId) === String(id))
 const byStatus = (...statuses: DemoLesson['cStatus'][]) => db.lessons.filter((l) => statuses.includes(l.cStatus))
@@ -109,7 +109,7 @@ export const liveHandlers: HttpHandler[] = [
     if (!Number.isInteger(star) || star < 1 || star > 5) return fail(500, '评分无效')
     const key = `${own.body.tslcId}|${own.umuId}`
     db.ratings.set(key, star)
-    db.ratingDates.set(key, dateText(Date.now()))
+    db.ratingDates.set(key, chinaDateTime())
     return ok(null, '评价成功')
   }),
 

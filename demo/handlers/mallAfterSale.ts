@@ -7,10 +7,11 @@ import { fail, jsonBody, newApiPage, ok, sessionUser, expired } from '../envelop
 import { RETURN_REASONS, type DemoOrderReturn } from '../data/mallAfterSale'
 import type { ReturnType } from '../../src/assets/js/mallRecords'
 import { idText, mallCaller, nextMallId } from './mallSession'
+import { chinaDateTime } from '../clock'
 
 const APP = NEW + 'app/'
 const NO_REASON = '七天无理由退货'
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => chinaDateTime()
 
 const publicView = ({
   umuId: _o,

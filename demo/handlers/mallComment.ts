@@ -6,6 +6,7 @@ import { db } from '../db'
 import { fail, jsonBody, newApiPage, ok } from '../envelope'
 import { COMMENT_REPLIES } from '../data/mallComments'
 import { idText, mallCaller, nextMallId } from './mallSession'
+import { chinaDateTime } from '../clock'
 
 const APP = NEW + 'app/'
 
@@ -45,7 +46,7 @@ export const mallCommentHandlers: HttpHandler[] = [
     if (!order) return fail(500, '订单不存在')
     if (order.status !== 3) return fail(500, '该订单不能评价')
     const entries = Array.isArray(body.productComments) ? (body.productComments as Record<string, unknown>[]) : []
-    const today = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    const today = chinaDateTime()
     for (const entry of entries) {
       db.mallComments.unshift({
         id: nextMallId('c'),

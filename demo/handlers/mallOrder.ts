@@ -8,11 +8,12 @@ import { UNREACHABLE_PROVINCES } from '../data/mall'
 import { BILL_INFORMATION, LOGISTICS, PAY_WINDOW_MS, type DemoOrder } from '../data/mallOrders'
 import { PAID_EVENT } from '../../src/platform/webBridge'
 import { idText, mallCaller, nextMallId } from './mallSession'
+import { chinaDateTime } from '../clock'
 
 const APP = NEW + 'app/'
 const cents = (price: string) => Math.round(Number(price) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => chinaDateTime()
 const isDefaultFlag = (v: unknown) => v === true || v === 1
 
 function addressFor(umuId: string, addressId: unknown) {

@@ -5,7 +5,7 @@ import { http, type HttpHandler } from 'msw'
 import { OLD } from '../bases'
 import { apiPage, expired, fail, jsonBody, ok, pageBody, sessionUser } from '../envelope'
 import { db } from '../db'
-import { demoNow } from '../clock'
+import { chinaTimeOf, demoNow } from '../clock'
 import type { DemoSignIn, DemoSignUp, DemoTraining } from '../data/offline'
 
 const HIGHLIGHT_OPEN = '<font color="#e4393c">'
@@ -13,10 +13,9 @@ const HIGHLIGHT_CLOSE = '</font>'
 
 const query = (request: Request) => new URL(request.url).searchParams
 const trainingOf = (id: string | null) => db.offlineTrainings.find((t) => t.tsotId === id)
-const at = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 const within = (from: string, to: string) => {
   const now = demoNow().getTime()
-  return now >= at(from) && now < at(to)
+  return now >= chinaTimeOf(from) && now < chinaTimeOf(to)
 }
 
 function marked(t: DemoTraining, keyword: string): DemoTraining {

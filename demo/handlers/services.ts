@@ -16,8 +16,9 @@ import {
 } from '../data/catalogues'
 import { centreExperts, centreMembers } from '../data/serviceCentre'
 import { PORTAL_TEL, PORTAL_VIDEO } from '../data/regional'
+import { chinaDateTime } from '../clock'
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => chinaDateTime()
 
 function consultHandler(endpoint: 'Escm/add' | 'Escm/hnAdd') {
   return http.post(OLD + endpoint, async ({ request }) => {

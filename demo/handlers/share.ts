@@ -3,8 +3,9 @@ import { http, type HttpHandler } from 'msw'
 import { OLD } from '../bases'
 import { db } from '../db'
 import { expired, fail, jsonBody, ok, sessionUser } from '../envelope'
+import { chinaDateTime } from '../clock'
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => chinaDateTime()
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The session's account, when the body speaks for that same account. */

@@ -6,7 +6,7 @@ import { IMG, OLD } from '../bases'
 import { db } from '../db'
 import { apiPage, expired, fail, jsonBody, ok, sessionUser } from '../envelope'
 import { demoBanners, demoPinned, trainingPictureSvg, type DemoCourse, type DemoCourseOrder } from '../data/training'
-import { getNowFormatDate } from '../../src/assets/js/dates'
+import { chinaDateTime } from '../clock'
 import { PAID_EVENT } from '../../src/platform/webBridge'
 
 const courseRow = (c: DemoCourse) => ({
@@ -43,7 +43,7 @@ function markPaid(orderNo: string | undefined): void {
   const order = db.courseOrders.find((o) => o.orderNo === orderNo)
   if (!order || order.status !== 10) return
   order.status = 20
-  order.paymentTime = getNowFormatDate()
+  order.paymentTime = chinaDateTime()
 }
 
 if (typeof window !== 'undefined') {
@@ -156,7 +156,7 @@ export const trainingHandlers: HttpHandler[] = [
       payment,
       productDesc: String(body.productDesc ?? ''),
       status: 10,
-      orderTime: getNowFormatDate(),
+      orderTime: chinaDateTime(),
     }
     db.courseOrders.push(order)
     return ok({ id, orderNo: order.orderNo, payment, prouctName: order.productName })
