@@ -104,6 +104,33 @@ describe('the category screen', () => {
     expect(first!.body).toEqual({ listType: 0, pageIndex: 1, pageSize: 6, productCategoryId: id })
   })
 
+  it('a refused category list leaves the screen without tabs and rows, and no page is asked', async () => {
+    server.use(http.get(APP + 'category/getAllCategory', () => fail(500, '服务繁忙')))
+    const seen = recordRequests()
+    const { wrapper } = await openMall('/Classify?id=12', '/HomeMall')
+    expect(wrapper.findAll('.classify__tab')).toHaveLength(0)
+    expect(wrapper.findAll('[data-testid="goods-row"]')).toHaveLength(0)
+    expect(await seen.to('app/productInfo/getPageList')).toEqual([])
+  })
+
+  it('page 1 is asked only once the categories have come', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(APP + 'category/getAllCategory', async () => {
+        await held
+        return ok(db.mallCategories)
+      }),
+    )
+    const seen = recordRequests()
+    const { wrapper } = await openMall('/Classify?id=12', '/HomeMall')
+    expect(await seen.to('app/productInfo/getPageList')).toEqual([])
+    release()
+    await settle()
+    expect(await seen.to('app/productInfo/getPageList')).toHaveLength(1)
+    expect(wrapper.findAll('[data-testid="goods-row"]').length).toBeGreaterThan(0)
+  })
+
   it('a tab tap reloads from page 1; the list ends at total; back from a goods restores without a request', async () => {
     vi.useFakeTimers()
     try {
