@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoPages } from './tools/demoPages.ts'
 import { startFrame } from './tools/startFrame.ts'
+import { firstScreenGroup } from './tools/chunks.ts'
 
 const require = createRequire(import.meta.url)
 
@@ -120,7 +121,7 @@ export function firstScreenPreload(sources = ['src/shell/screens/home.vue', 'src
         chunks.filter((c) => c.isEntry).forEach((c) => closure(c, inPage))
         const wanted = new Set<string>()
         chunks
-          .filter((c) => !!c.facadeModuleId && sources.some((s) => c.facadeModuleId!.endsWith(s)))
+          .filter((c) => c.moduleIds.some((id) => sources.some((s) => id.endsWith(s))))
           .forEach((c) => closure(c, wanted))
         const scripts = [...wanted].filter((f) => !inPage.has(f))
         const styles = new Set<string>()
@@ -173,6 +174,13 @@ export default defineConfig(({ command, mode }) => {
       rollupOptions: {
         output: {
           chunkFileNames: 'assets/[hash].js',
+          // The entry keeps what it loads at start; the first screen's lazy modules come in two larger chunks.
+          codeSplitting: {
+            groups: [
+              { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+              firstScreenGroup(fileURLToPath(new URL('.', import.meta.url))),
+            ],
+          },
           // Style sheets are in those lists too; pictures, fonts and media keep their names.
           assetFileNames: (asset) =>
             asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]',

@@ -45,6 +45,31 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath, args: ['--disable-quic', '--disable-gpu'] })
 }
 
+export interface Answer {
+  status: number
+  headers: Record<string, string>
+  body: Buffer
+}
+
+/** The demo backend's answer to a request off this machine, or undefined when it has none. */
+export async function demoAnswer(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: Uint8Array<ArrayBuffer>,
+): Promise<Answer | undefined> {
+  const answer = await getResponse(
+    handlers,
+    new Request(url, { method, headers, body: body && method !== 'GET' && method !== 'HEAD' ? body : undefined }),
+  )
+  if (!answer) return undefined
+  return {
+    status: answer.status,
+    headers: Object.fromEntries(answer.headers),
+    body: Buffer.from(await answer.arrayBuffer()),
+  }
+}
+
 /** A fresh phone context whose requests off this machine are answered by the demo handlers. */
 export async function phoneContext(browser: Browser, served: Served): Promise<BrowserContext> {
   const context = await browser.newContext({ ...devices['Pixel 7'] })
@@ -53,20 +78,14 @@ export async function phoneContext(browser: Browser, served: Served): Promise<Br
     async (route) => {
       const request = route.request()
       const body = request.postDataBuffer()
-      const answer = await getResponse(
-        handlers,
-        new Request(request.url(), {
-          method: request.method(),
-          headers: await request.allHeaders(),
-          body: body && request.method() !== 'GET' && request.method() !== 'HEAD' ? new Uint8Array(body) : undefined,
-        }),
+      const answer = await demoAnswer(
+        request.url(),
+        request.method(),
+        await request.allHeaders(),
+        body ? new Uint8Array(body) : undefined,
       )
       if (!answer) return route.abort()
-      await route.fulfill({
-        status: answer.status,
-        headers: Object.fromEntries(answer.headers),
-        body: Buffer.from(await answer.arrayBuffer()),
-      })
+      await route.fulfill(answer)
     },
   )
   return context

@@ -1,5 +1,6 @@
-// `npm run size`: the gzip bytes of JavaScript and CSS that Chromium fetches for the first screen
-// (/HomeRec in the root view, up to network idle), and every chunk that it does not fetch.
+// `npm run size` (and `npm run bench`): the gzip bytes and the number of JavaScript and CSS files
+// that Chromium fetches for the first screen (/HomeRec in the root view, up to network idle), and
+// every chunk that it does not fetch. On a slow network each file is a round trip of its own.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
@@ -7,6 +8,7 @@ import type { Browser } from '@playwright/test'
 import { appBuild, buildAndServe, gzipBytes, kb, launch, phoneContext, type Served } from './harness'
 
 const FIRST_SCREEN_BUDGET = 112 * 1024
+const FIRST_SCREEN_FILES = 10
 const CHUNK_BUDGET = 50 * 1024
 
 /** What each built file holds, from the build manifest (the files carry bare hashes). */
@@ -60,12 +62,16 @@ it('keeps the first screen and every lazy chunk within budget', async () => {
 
   const named = labels(served.dir)
   const label = (file: string) => (named.has(file) ? `${file}  ${named.get(file)}` : file)
-  console.log(`first screen: ${kb(firstBytes)} gzip in ${first.length} files (budget ${kb(FIRST_SCREEN_BUDGET)})`)
+  console.log(
+    `first screen: ${kb(firstBytes)} gzip in ${first.length} files ` +
+      `(budget ${kb(FIRST_SCREEN_BUDGET)} in ${FIRST_SCREEN_FILES} files)`,
+  )
   for (const [file, bytes] of first) console.log(`  ${kb(bytes).padStart(9)}  ${label(file)}`)
   const [largest, largestBytes] = lazy[0] ?? ['(none)', 0]
   console.log(`largest lazy chunk: ${label(largest)} ${kb(largestBytes)} gzip (budget ${kb(CHUNK_BUDGET)})`)
 
   expect(firstBytes, 'first screen over budget').toBeLessThanOrEqual(FIRST_SCREEN_BUDGET)
+  expect(first.length, 'first screen fetches too many files').toBeLessThanOrEqual(FIRST_SCREEN_FILES)
   expect(
     lazy.filter(([, bytes]) => bytes > CHUNK_BUDGET).map(([file]) => file),
     'lazy chunks over budget',

@@ -1,18 +1,26 @@
-// `npm run bench` (with the tax-engine benchmark): the first contentful paint of /HomeRec at 4x
-// CPU slowdown, files served from this machine as the runtime serves them from the device, as a
-// ratio to a bare Vue 3 + Vant tab-bar page built by the same toolchain in the same run.
-// A benchmark: it prints, it asserts nothing about time.
+// `npm run bench` (after the tax-engine benchmark and the size check): /HomeRec against a bare
+// Vue 3 + Vant tab-bar page built by the same toolchain, in the same run. First at 4x CPU
+// slowdown with the files served from this machine, as the runtime serves them from the device
+// (first paint, largest contentful paint, mount); then Lighthouse's mobile audit, as a share
+// link opens the web edition on a slow phone and a slow network. It prints every measure, then
+// checks the start-up budgets against them.
 import { join } from 'node:path'
-import { afterAll, beforeAll, it } from 'vitest'
+import { afterAll, beforeAll, expect, it } from 'vitest'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Browser } from '@playwright/test'
 import { appBuild, buildAndServe, launch, median, phoneContext, root, type Served } from './harness'
+import { audit, type Audit } from './lighthouse'
 
 const LOADS = Number(process.env.BENCH_LOADS) || 9
+const AUDITS = Number(process.env.BENCH_AUDITS) || 3
 const CPU_SLOWDOWN = 4
-const GOAL = 1.3
+/** Largest contentful paint at 4x CPU, as a ratio to the bare page's. */
+const LCP_RATIO_BUDGET = 1.3
+const LIGHTHOUSE_BUDGET = 95
+/** After network idle, a paint that has not been outdone for this long is the largest. */
+const SETTLED_MS = 1000
 
 let app: Served
 let reference: Served
@@ -39,68 +47,113 @@ afterAll(async () => {
   await reference?.close()
 })
 
-/** First contentful paint of one cold load, and when the app had mounted, in ms. */
-async function firstPaint(served: Served, path: string): Promise<{ paint: number; mounted: number }> {
+interface Load {
+  /** First contentful paint, largest contentful paint and mount, in ms from navigation. */
+  paint: number
+  lcp: number
+  mounted: number
+  /** What the largest paint drew, for reading the numbers. */
+  largest: string
+}
+
+type Watched = Window & {
+  mountedAt?: number
+  largest?: { at: number; what: string; seenAt: number }
+}
+
+/** One cold load at 4x CPU. */
+async function load(served: Served, path: string): Promise<Load> {
   const context = await phoneContext(browser, served)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  // Vue marks its container when it mounts; the start page's frame is painted before that.
   await page.addInitScript(() => {
+    const w = window as Watched
+    // Vue marks its container when it mounts; the start page's frame is painted before that.
     const watcher = new MutationObserver(() => {
-      ;(window as unknown as { mountedAt: number }).mountedAt = performance.now()
+      w.mountedAt = performance.now()
       watcher.disconnect()
     })
     watcher.observe(document, { subtree: true, attributeFilter: ['data-v-app'] })
+    new PerformanceObserver((list) => {
+      const entry = list.getEntries().at(-1) as (PerformanceEntry & { element?: Element | null }) | undefined
+      if (!entry) return
+      const el = entry.element
+      const what = el
+        ? `${el.tagName.toLowerCase()}${el.className ? '.' + String(el.className).split(' ')[0] : ''}`
+        : '?'
+      w.largest = { at: entry.startTime, what, seenAt: performance.now() }
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
   await page.goto(served.url + path)
-  const paint = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const seen = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
-        const now = seen()
-        if (now !== undefined) return resolve(now)
-        new PerformanceObserver(() => {
-          const later = seen()
-          if (later !== undefined) resolve(later)
-        }).observe({ type: 'paint', buffered: true })
-      }),
+  await page.waitForLoadState('networkidle')
+  await page.waitForFunction(
+    (settled) => {
+      const w = window as Watched
+      return w.mountedAt !== undefined && !!w.largest && performance.now() - w.largest.seenAt > settled
+    },
+    SETTLED_MS,
+    { polling: 100 },
   )
-  const mounted = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const poll = () => {
-          const at = (window as unknown as { mountedAt?: number }).mountedAt
-          if (at !== undefined) resolve(at)
-          else setTimeout(poll, 20)
-        }
-        poll()
-      }),
-  )
+  const result = await page.evaluate(() => {
+    const w = window as Watched
+    return {
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      lcp: w.largest!.at,
+      mounted: w.mountedAt!,
+      largest: w.largest!.what,
+    }
+  })
   await context.close()
-  return { paint, mounted }
+  return result
 }
 
-it('prints the start-up ratio to the bare page', async () => {
-  const ours: number[] = []
-  const bare: number[] = []
-  const oursMounted: number[] = []
-  const bareMounted: number[] = []
+const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(8)
+const mostCommon = (values: string[]) =>
+  [...new Set(values)].sort((a, b) => values.filter((v) => v === b).length - values.filter((v) => v === a).length)[0]
+
+it('keeps the start-up of /HomeRec within budget against the bare page', async () => {
+  const pages = [
+    { name: '/HomeRec', served: () => app, path: '#/HomeRec', loads: [] as Load[], audits: [] as Audit[] },
+    { name: 'bare page', served: () => reference, path: '', loads: [] as Load[], audits: [] as Audit[] },
+  ]
   // Warm-up load of each, not counted: the first launch of a page pays for the browser's own start.
-  await firstPaint(app, '#/HomeRec')
-  await firstPaint(reference, '')
-  for (let i = 0; i < LOADS; i++) {
-    const [a, b] = [await firstPaint(app, '#/HomeRec'), await firstPaint(reference, '')]
-    ours.push(a.paint)
-    bare.push(b.paint)
-    oursMounted.push(a.mounted)
-    bareMounted.push(b.mounted)
+  for (const p of pages) await load(p.served(), p.path)
+  for (let i = 0; i < LOADS; i++) for (const p of pages) p.loads.push(await load(p.served(), p.path))
+  for (let i = 0; i < AUDITS; i++) for (const p of pages) p.audits.push(await audit(p.served(), p.path))
+
+  const rows = pages.map((p) => ({
+    name: p.name,
+    paint: median(p.loads.map((l) => l.paint)),
+    lcp: median(p.loads.map((l) => l.lcp)),
+    mounted: median(p.loads.map((l) => l.mounted)),
+    largest: mostCommon(p.loads.map((l) => l.largest)),
+    score: median(p.audits.map((a) => a.score)),
+    fcp: median(p.audits.map((a) => a.fcp)),
+    auditLcp: median(p.audits.map((a) => a.lcp)),
+  }))
+  const [ours, bare] = rows as [(typeof rows)[0], (typeof rows)[0]]
+  const lcpRatio = ours.lcp / bare.lcp
+
+  console.log(`at ${CPU_SLOWDOWN}x CPU, files local, median of ${LOADS} loads:`)
+  console.log(
+    `  ${''.padEnd(10)} ${'first paint'.padStart(12)} ${'largest'.padStart(9)} ${'mounted'.padStart(9)}   largest paint`,
+  )
+  for (const r of rows) {
+    console.log(`  ${r.name.padEnd(10)} ${ms(r.paint).padStart(12)} ${ms(r.lcp)} ${ms(r.mounted)}   ${r.largest}`)
   }
-  const [a, b] = [median(ours), median(bare)]
-  console.log(`first contentful paint at ${CPU_SLOWDOWN}x CPU, median of ${LOADS} loads`)
-  console.log(`  /HomeRec:            ${a.toFixed(0)} ms`)
-  console.log(`  bare Vue + Vant page: ${b.toFixed(0)} ms`)
-  console.log(`  ratio: ${(a / b).toFixed(2)} (goal ${GOAL})`)
-  // The app paints its frame from the start page; mounting is when it can be used.
-  console.log(`mounted: /HomeRec ${median(oursMounted).toFixed(0)} ms, bare page ${median(bareMounted).toFixed(0)} ms`)
+  console.log(
+    `  ratio      ${(ours.paint / bare.paint).toFixed(2).padStart(12)} ${lcpRatio.toFixed(2).padStart(9)} ` +
+      `${(ours.mounted / bare.mounted).toFixed(2).padStart(9)}   (largest paint budget ${LCP_RATIO_BUDGET})`,
+  )
+  console.log(`Lighthouse mobile (simulated slow 4G, ${CPU_SLOWDOWN}x CPU), median of ${AUDITS} audits:`)
+  for (const r of rows) {
+    console.log(
+      `  ${r.name.padEnd(10)} performance ${String(r.score).padStart(3)}   FCP ${(r.fcp / 1000).toFixed(1)} s   LCP ${(r.auditLcp / 1000).toFixed(1)} s`,
+    )
+  }
+  console.log(`  (performance budget ${LIGHTHOUSE_BUDGET})`)
+
+  expect.soft(lcpRatio, 'largest contentful paint against the bare page').toBeLessThanOrEqual(LCP_RATIO_BUDGET)
+  expect.soft(ours.score, 'Lighthouse mobile performance').toBeGreaterThanOrEqual(LIGHTHOUSE_BUDGET)
 })
