@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     BannerHome: typeof import('./components/public/BannerHome.vue')['default']
+    FieldErrorLine: typeof import('./components/public/FieldErrorLine.vue')['default']
     HeaderBack: typeof import('./components/public/HeaderBack.vue')['default']
     HeaderBackRow: typeof import('./components/public/HeaderBackRow.vue')['default']
     KeptChildView: typeof import('./components/public/KeptChildView.vue')['default']

@@ -208,7 +208,7 @@ describe('the phone field', () => {
     await press(wrapper)
     const sent = await requests.to('Escm/add')
     expect(sent.map((r) => (r.body as { escmTel: string }).escmTel)).toEqual(tel === null ? [] : [tel])
-    const error = wrapper.find('.van-field__error-message')
+    const error = wrapper.find('.field-error-line')
     const fieldError = error.exists() ? error.text() : ''
     if (message === '电话不能为空') expect(fieldError).toBe(message)
     else if (message) expect(toastText()).toBe(message)

@@ -91,7 +91,7 @@ describe('/Hnhome', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, requests } = await openHome()
     await press(wrapper)
-    expect(wrapper.find('.van-field__error-message').text()).toBe('电话不能为空')
+    expect(wrapper.find('.field-error-line').text()).toBe('电话不能为空')
     expect(await requests.to('Escm/hnAdd')).toEqual([])
     await wrapper.find('[data-testid="phone"] input').setValue('13911112222')
     await press(wrapper)
