@@ -112,7 +112,8 @@ function messages(): DemoMessage[] {
     }
   })
   // An icon name the app does not know must not break the page.
-  rows.splice(1, 0, { ...rows[0]!, mmmId: 'mmm90', mmmIcon: '../../evil.svg', mmmContent: '图标未知的消息' })
+  const UNKNOWN_ICON = '您的电子发票已开具，请在订单详情中查看。'
+  rows.splice(1, 0, { ...rows[0]!, mmmId: 'mmm90', mmmIcon: '../../evil.svg', mmmContent: UNKNOWN_ICON })
   rows.push({ ...rows[0]!, mmmId: 'mmm900', mmmPushId: OTHER, mmmContent: '别人的消息' })
   return rows
 }

@@ -1,6 +1,7 @@
 // Demo data of the points pages, the address book, invitations and the help centre.
 // Part of the data set's seed (db.ts), so every test starts from it.
 import type { ExchangeAddress, PointsGood } from '../../src/account/pointsApi'
+import { drawDemoPicture } from './home'
 
 export type DemoGood = PointsGood & { gmDescribe: string }
 
@@ -45,11 +46,23 @@ const GOOD_NAMES = [
   ['会员月卡', 500, 30],
 ] as const
 
-const picture = (n: number) =>
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="hsl(${n * 29},70%,85%)"/><text x="60" y="72" font-size="36" text-anchor="middle" fill="hsl(${n * 29},60%,35%)">${n}</text></svg>`,
+const MOTIFS = ['book', 'shield', 'book', 'doc', 'chart', 'doc', 'book', 'chart', 'city', 'shield', 'doc', 'person']
+const TONES: Array<[string, string]> = [
+  ['#f5a25d', '#e8453f'],
+  ['#5b9cf8', '#2f6fe0'],
+  ['#3ccf91', '#17a36c'],
+  ['#b38cf5', '#7a4fd6'],
+]
+
+/** A goods picture in the demo's drawn style: its short name and a motif on a gradient. */
+const picture = (i: number, name: string) => {
+  const [from, to] = TONES[i % TONES.length]!
+  const title = name.replace(/（.*）|Velmora定制/g, '').slice(0, 4)
+  return (
+    'data:image/svg+xml,' +
+    encodeURIComponent(drawDemoPicture({ width: 240, height: 240, from, to, title, motif: MOTIFS[i % MOTIFS.length]! }))
   )
+}
 
 const WIDE_TABLE =
   '<p>保障条款如下：</p>\n<table style="width: 980px;" border="1"><tr><td style="width: 980px;">条款</td></tr></table>\n' +
@@ -58,7 +71,7 @@ const WIDE_TABLE =
 export function pointsSeed() {
   const goods: DemoGood[] = GOOD_NAMES.map(([name, points, price], i) => ({
     gmId: `gm${101 + i}`,
-    gmLogo: picture(i + 1),
+    gmLogo: picture(i, name),
     gmName: name,
     gmIntegral: points,
     gmPrice: price,

@@ -79,7 +79,7 @@ export interface DemoCourse {
   teacher?: { tsttPic: string; tsttName: string; tsttDesc: string }
 }
 
-// [type, name, price, set]; a missing set means the course has none.
+// [type, name, price, set]; a course without a set has a few sections all the same (103 none).
 const demoCourseDrafts: Array<[DemoCourse['tsocType'], string, string | null, string?]> = [
   ['税务课堂', '增值税留抵退税政策精讲', '99.00', '共12讲'],
   ['财务课堂', '企业会计准则实务', '0.00', '共8讲'],
@@ -112,8 +112,18 @@ const TEACHERS = [
   { tsttName: '李敏', tsttDesc: '<p>高级会计师，财经大学兼职教授，主讲企业会计准则与财务分析。</p>' },
 ]
 
+/** How many sections the i-th course has: as many as its set names, none for 103, 150 for 124 (a long list). */
+function sectionCount(i: number): number {
+  const tsocId = 101 + i
+  if (tsocId === 124) return 150
+  if (tsocId === 103) return 0
+  const named = /共(\d+)讲/.exec(demoCourseDrafts[i]?.[3] ?? '')
+  return named ? Number(named[1]) : 3 + (i % 4)
+}
+
 export function demoCourses(): DemoCourse[] {
-  return demoCourseDrafts.map(([tsocType, name, price, set], i) => {
+  return demoCourseDrafts.map(([tsocType, name, price], i) => {
+    const count = sectionCount(i)
     const teacher = i % 3 === 2 ? undefined : TEACHERS[i % 2]!
     return {
       tsocId: 101 + i,
@@ -122,7 +132,7 @@ export function demoCourses(): DemoCourse[] {
       tsocDesc: `<p>${name}：结合最新政策与典型案例，系统讲解要点与实务操作。</p>`,
       tsocType,
       tsocPrice: price,
-      tsocSet: set,
+      tsocSet: count ? `共${count}讲` : undefined,
       sysDate: ago(3 + i * 9),
       teacher: teacher && { tsttPic: `${IMG}demo/home/expert-${(i % 3) + 1}.svg`, ...teacher },
     }
@@ -260,7 +270,7 @@ export function demoSections(): Map<number, DemoSection[]> {
   const sections = new Map<number, DemoSection[]>()
   demoCourseDrafts.forEach((_, i) => {
     const tsocId = 101 + i
-    const count = tsocId === 124 ? 150 : tsocId === 103 ? 0 : 3 + (i % 4)
+    const count = sectionCount(i)
     sections.set(
       tsocId,
       Array.from({ length: count }, (_, n) => {

@@ -339,7 +339,7 @@ describe('/MyMessage', () => {
     const src = messageIconSrc({ mmmIcon: 'nope.svg', mmmType: '营销消息' })
     expect(Object.values(MESSAGE_ICONS)).not.toContain(src)
     const { wrapper } = await openScreen('/MyMessage')
-    expect(wrapper.text()).toContain('图标未知的消息')
+    expect(wrapper.text()).toContain('您的电子发票已开具，请在订单详情中查看。')
   })
 })
 
