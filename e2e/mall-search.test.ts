@@ -38,3 +38,16 @@ test('search a word, sort by price, add a result to the cart, open the cart', as
   await page.keyboard.press('Enter')
   await expect(page.getByText('暂无搜索信息')).toBeVisible()
 })
+
+test('scrolled search results keep their head below the status bar', async ({ page }) => {
+  await openApp(page, './#/HomeRec')
+  await page.goto('./#/SearchList')
+  await page.getByPlaceholder('请输入搜索内容').fill('税')
+  await page.getByRole('button', { name: '搜索', exact: true }).click()
+  await expect(page.getByTestId('goods-row').first()).toBeVisible()
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
+  const spacer = (await page.getByTestId('status-spacer').boundingBox())!
+  const head = (await page.locator('.search-results__top').boundingBox())!
+  expect(head.y).toBeGreaterThanOrEqual(spacer.y + spacer.height - 1)
+})
