@@ -135,7 +135,8 @@ export function reasonSheet(
   if (!kind.serverReasons) return { choices: REFUND_REASONS, preselected: REFUND_REASONS[0]!.name }
   const fromServer = server.map((r, i) => ({ name: `s${i}`, label: r.type, reason: r.type }))
   if (!kind.noReasonFirst) return { choices: fromServer, preselected: fromServer[0]?.name ?? null }
-  const allowed = item.supportNoReason === true
+  // Only a line the server marks as past its seven days loses the choice; a missing mark keeps it.
+  const allowed = item.supportNoReason !== false
   const noReason: ReasonChoice = {
     name: 'noReason',
     label: allowed ? NO_REASON : `${NO_REASON}（超过申请期限）`,

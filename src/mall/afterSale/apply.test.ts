@@ -9,7 +9,7 @@ import { db } from '../../../demo/db'
 import { RETURN_REASONS } from '../../../demo/data/mallAfterSale'
 import type { DemoOrder } from '../../../demo/data/mallOrders'
 import { logIn, openMall, recordRequests, settle, toastText } from '../testing'
-import type { AfterSaleItem, ApplyRoute } from './afterSaleKinds'
+import { APPLY_KINDS, reasonSheet, type AfterSaleItem, type ApplyRoute } from './afterSaleKinds'
 
 const APP = NEW + 'app/'
 type Opened = Awaited<ReturnType<typeof openMall>>
@@ -398,5 +398,17 @@ describe('sending a request', () => {
     expect(opened.wrapper.findAll('.van-uploader__preview')).toHaveLength(0)
     await choosePictures(opened, ['a.png', 'b.png', 'c.png', 'd.png'], 10_240_000)
     expect(opened.wrapper.findAll('.van-uploader__preview')).toHaveLength(3)
+  })
+})
+
+describe('the seven-day choice of a return', () => {
+  it.each([
+    ['true', true, false],
+    ['missing', undefined, false],
+    ['false', false, true],
+  ])('with supportNoReason %s it is disabled: %s', (_, supportNoReason, disabled) => {
+    const sheet = reasonSheet(APPLY_KINDS.ApplyReturn, { supportNoReason }, [{ id: 1, type: '商品质量问题' }])
+    expect(sheet.choices[0]!.disabled).toBe(disabled)
+    expect(sheet.preselected).toBe(disabled ? 's0' : 'noReason')
   })
 })
