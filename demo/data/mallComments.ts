@@ -1,6 +1,8 @@
-// Demo data of mall comments: the merchant's replies, by comment id (the comments are the shop's).
+// Demo data of mall comments: the records of every book's comments and the merchant's replies, by
+// comment id. The shop's seed (mallGoods.ts) reads them; nothing here reads the shop.
 import { IMG } from '../bases'
-import type { DemoComment } from './mallGoods'
+
+const picture = (name: string) => `${IMG}demo/mall/${name}.svg`
 
 export const COMMENT_REPLIES: Record<string, string[]> = {
   c7001: ['感谢您的支持，欢迎再次选购！', '新版已上架，可关注店铺动态。'],
@@ -10,6 +12,35 @@ export const COMMENT_REPLIES: Record<string, string[]> = {
   c7008: ['感谢反馈，配套习题答案可在书后二维码中获取。'],
   c7010: ['感谢您的好评！'],
   c7015: ['抱歉让您久等了，我们已更换合作快递。'],
+}
+
+export interface DemoComment {
+  id: string
+  productId: number
+  umbiLogo: string | null
+  umbiName: string
+  star: number
+  createTime: string
+  content: string
+  pics: string
+}
+
+function comments(): DemoComment[] {
+  const texts = [
+    '内容很实用，案例讲得清楚，物流也快。',
+    '纸张不错，印刷清晰，适合工作中随时查阅，推荐给同事了。',
+    '还可以，部分章节略显简单。',
+  ]
+  return [5001, 5001, 5001, 5002].map((productId, i) => ({
+    id: `c${7001 + i}`,
+    productId,
+    umbiLogo: i === 1 ? 'https://img.velmora.example:20192/missing.png' : null,
+    umbiName: ['张会计', '李出纳', '王税务', '赵审计'][i]!,
+    star: [5, 4, 3, 5][i]!,
+    createTime: `2026-12-0${i + 1} 10:2${i}:00`,
+    content: texts[i % 3]!,
+    pics: i === 0 ? `${picture('book-5001')},${picture('book-5001-b')},` : '',
+  }))
 }
 
 type Row = [id: string, productId: number, name: string, star: number, day: string, content: string, photos: number]
@@ -32,8 +63,8 @@ const ROWS: Row[] = [
   ['c7017', 5003, '朱财务', 1, '11-21 15:08', '收到的书少了一章，装订有问题。', 0],
 ]
 
-/** The comments beyond the shop's first four, in the shop's record form; their photos are demo pictures. */
-export const moreComments = (): DemoComment[] =>
+/** The comments beyond the first four; their photos are demo pictures. */
+const moreComments = (): DemoComment[] =>
   ROWS.map(([id, productId, umbiName, star, day, content, photos]) => ({
     id,
     productId,
@@ -44,3 +75,6 @@ export const moreComments = (): DemoComment[] =>
     content,
     pics: Array.from({ length: photos }, (_, i) => `${IMG}demo/mall/book-${productId}-photo${i + 1}.svg`).join(','),
   }))
+
+/** Every demo comment, the first four first. */
+export const mallCommentsSeed = (): DemoComment[] => [...comments(), ...moreComments()]

@@ -1,8 +1,9 @@
-// Demo data of the book mall's shop: six categories, forty books, comments, carts and favourites.
+// Demo data of the book mall's shop: six categories, forty books, carts and favourites (the comments
+// are mallComments.ts's).
 import { IMG } from '../bases'
 import type { MallCartLine, MallCategory, MallGoods } from '../../src/assets/js/mallRecords'
 import { MALL_NUMERIC_USER_ID } from './mall'
-import { moreComments } from './mallComments'
+import { mallCommentsSeed } from './mallComments'
 
 export const mallPic = (name: string) => `${IMG}demo/mall/${name}.svg`
 
@@ -101,35 +102,6 @@ function goods(): DemoGoods[] {
   })
 }
 
-export interface DemoComment {
-  id: string
-  productId: number
-  umbiLogo: string | null
-  umbiName: string
-  star: number
-  createTime: string
-  content: string
-  pics: string
-}
-
-function comments(): DemoComment[] {
-  const texts = [
-    '内容很实用，案例讲得清楚，物流也快。',
-    '纸张不错，印刷清晰，适合工作中随时查阅，推荐给同事了。',
-    '还可以，部分章节略显简单。',
-  ]
-  return [5001, 5001, 5001, 5002].map((productId, i) => ({
-    id: `c${7001 + i}`,
-    productId,
-    umbiLogo: i === 1 ? 'https://img.velmora.example:20192/missing.png' : null,
-    umbiName: ['张会计', '李出纳', '王税务', '赵审计'][i]!,
-    star: [5, 4, 3, 5][i]!,
-    createTime: `2026-12-0${i + 1} 10:2${i}:00`,
-    content: texts[i % 3]!,
-    pics: i === 0 ? `${mallPic('book-5001')},${mallPic('book-5001-b')},` : '',
-  }))
-}
-
 export interface DemoCartLine extends MallCartLine {
   id: string
   umuId: string
@@ -160,7 +132,7 @@ export function mallGoodsSeed() {
   return {
     mallCategories: CATEGORIES.map(([id, name]): MallCategory => ({ id, name, pic: mallPic(`category-${id}`) })),
     mallGoods: books,
-    mallComments: [...comments(), ...moreComments()],
+    mallComments: mallCommentsSeed(),
     mallCart: carts().map((l) => ({ ...l, price: books.find((b) => b.id === l.productId)!.salePrice })),
     /** Favourites: umuId|goods id -> favourite id. */
     mallFavourites: new Map<string, string>([['u1001|5002', 'f8001']]),
