@@ -19,6 +19,8 @@ export type FaultKind =
   | { code: 401 | 5108; msg?: string }
   /** The usual answer, given only after this many ms. */
   | { delay: number }
+  /** A whole answer of the test's own (hostile markup, odd shapes), in place of the data set's. */
+  | { answer: unknown }
 
 export interface FaultOptions {
   /** How many requests fail; later ones go on to the usual handler. Unlimited by default. */
@@ -41,6 +43,7 @@ export const EXPIRED_MSG = '登录已过期，请重新登录'
 function answerOf(kind: FaultKind): Response | Promise<undefined> {
   if ('delay' in kind) return new Promise((resolve) => setTimeout(() => resolve(undefined), kind.delay))
   if ('transport' in kind) return HttpResponse.error()
+  if ('answer' in kind) return HttpResponse.json(kind.answer as Record<string, unknown>)
   if ('status' in kind)
     return HttpResponse.json({ code: kind.status, msg: 'error', data: null }, { status: kind.status })
   return HttpResponse.json({ code: kind.code, msg: kind.msg ?? EXPIRED_MSG, data: null })

@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 // Toasts can show from the start; the other function-called kits bring their styles where they are called.
 import 'vant/es/toast/style'
 import './assets/theme.css'
+import './assets/serverMarkup.css'
 import App from './shell/App.vue'
 import { createAppRouter } from './shell/router'
 import { installGlobals } from './shell/globals'

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '../../demo/node'
 import { fail, ok } from '../../demo/envelope'
 import { OLD } from '../../demo/bases'
-import { frameableUrl } from './links'
+import { frameableUrl } from '@/assets/js/links'
 import { openScreen } from './testKit'
 
 enableAutoUnmount(afterEach)
@@ -89,7 +89,7 @@ describe('/thirdSDK', () => {
     ['javascript:alert(document.cookie)', ''],
     [' javascript:alert(1)', ''],
     ['data:text/html,<script>alert(1)</script>', ''],
-    ['//sdk.example/privacy', ''],
+    ['//sdk.example/privacy', 'https://sdk.example/privacy'],
     ['/#/login', ''],
     ['#/login', ''],
     [`${window.location.origin}/#/myModule`, ''],

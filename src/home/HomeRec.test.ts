@@ -42,7 +42,13 @@ describe('banner', () => {
       ['https://www.velmora.example/act.html'],
     ],
     ['a script address', 'javascript:alert(1)#2', '/HomeRec', 'before', []],
-    ['an address of another host', '//evil.example/x#2', '/HomeRec', 'before', []],
+    [
+      'a protocol-relative address, opened as https',
+      '//web.example/x#2',
+      '/HomeRec',
+      'before',
+      ['https://web.example/x#2'],
+    ],
     ['a file address', 'file:///etc/passwd', '/HomeRec', 'before', []],
   ])('%s (%s)', async (_case, tbLink, opens, active, opened) => {
     bannerWith([{ tbPic: 'https://img.velmora.example/b.svg', tbLink, tbDesc: '<p onclick="x()">活动</p>' }])

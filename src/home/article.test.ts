@@ -25,14 +25,14 @@ describe('GetOffice', () => {
 describe('prepareBody', () => {
   it('sanitizes before rewriting: scripts, handlers and javascript: addresses are gone, web links stay', () => {
     const body = prepareBody(
-      '<p onclick="steal()">正文</p><script>steal()</script><img src="https://img.example/a.svg" onerror="steal()">' +
+      '<p onclick="steal()">正文</p><script>steal()</script><img src="https://img.velmora.example:20192/a.svg" onerror="steal()">' +
         '<a href="javascript:steal()">坏</a><a href="https://ok.example/p?a=1&amp;b=2">好</a>' +
         '<font color="#e4393c">增值税</font>',
     )
     expect(body).not.toMatch(/steal|script|onerror|onclick|javascript/i)
     expect(body).toContain('<a>坏</a>')
     expect(body).toContain('<a data="https://ok.example/p?a=1&amp;b=2">好</a>')
-    expect(body).toContain('<img src="https://img.example/a.svg" alt="">')
+    expect(body).toContain('<img src="https://img.velmora.example:20192/a.svg" alt="">')
     expect(body).toContain('<font color="#e4393c">增值税</font>')
   })
 })

@@ -4,7 +4,6 @@ import type { ShareRecord } from '@/assets/js/types'
 import { shareText } from '@/assets/js/filters'
 import { findByAlCount, findByFg, findByJd, type NewsItem } from './api'
 export { shareText }
-export { isWebAddress, openWebAddress } from './webAddress'
 
 /**
  * Moves the first double-quoted href of every link into an attribute named `data`, so the web

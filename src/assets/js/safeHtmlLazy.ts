@@ -2,6 +2,7 @@
 // screen shows that needs it, not with the app. Until it is there the element stays empty, so
 // nothing is ever shown unsanitized. Text with plain emphasis needs no sanitizer and is drawn at once.
 import type { Directive } from 'vue'
+import { markupBlock, type RouteOpener } from './markupBlock'
 
 type Sanitize = (markup: string | null | undefined) => string
 
@@ -41,9 +42,9 @@ function plainNodes(markup: string): DocumentFragment | null {
   return template.content
 }
 
-function render(el: HTMLElement, value: unknown) {
+function render(el: HTMLElement, value: unknown, router?: RouteOpener) {
   // Marks what the server wrote, colours included (the accessibility check leaves those to it).
-  el.dataset.serverMarkup = ''
+  markupBlock(el, router)
   const markup = value === null || value === undefined ? '' : String(value)
   const plain = markup ? plainNodes(markup) : null
   if (plain) {
@@ -68,9 +69,9 @@ function render(el: HTMLElement, value: unknown) {
 
 /** v-safe-html="markup" */
 export const vSafeHtml: Directive<HTMLElement, string | null | undefined> = {
-  mounted: (el, binding) => render(el, binding.value),
+  mounted: (el, binding) => render(el, binding.value, binding.instance?.$router),
   updated: (el, binding) => {
-    if (binding.value !== binding.oldValue) render(el, binding.value)
+    if (binding.value !== binding.oldValue) render(el, binding.value, binding.instance?.$router)
   },
   unmounted: (el) => {
     waiting.delete(el)

@@ -168,8 +168,7 @@ describe('/hnDetail', () => {
     ['https', 'https://www.hainan.example/policy/2024-12', true],
     ['http', 'http://tax.hainan.example/notice', true],
     ['javascript:', null, false],
-  ])('a tap on a %s link after 500 ms', async (scheme, address, opens) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  ])('a tap on a %s link, at once', async (scheme, address, opens) => {
     const { wrapper, path } = await mountScreen(hnDetail, '/hnDetail?id=hn101')
     await flushPromises()
     const links = wrapper.findAll('[data-testid="hn-body"] a')
@@ -177,9 +176,6 @@ describe('/hnDetail', () => {
       scheme === 'javascript:'
         ? links.find((l) => l.text() === '无效链接')!
         : links.find((l) => l.attributes('data') === address)!
-    await link.trigger('click')
-    expect(device.calls('apps.openURL')).toEqual([])
-    vi.advanceTimersByTime(500)
     await link.trigger('click')
     expect(device.calls('apps.openURL').map((c) => c.args[0])).toEqual(opens ? [address] : [])
     expect(await path()).toBe('/hnDetail?id=hn101')
