@@ -4,6 +4,8 @@ import { expect, test, type Page } from '@playwright/test'
 
 const OLD = 'https://api.velmora.example/vlmr/App/'
 
+type DemoWindow = { __demo: { fault(method: string, url: string, kind: { answer: unknown }): number } }
+
 /** Layers that try to draw over the app's own controls, each with a tall block to cover much of the screen. */
 const VECTORS = {
   transform: '<div style="transform: translateY(-300px) scale(4); background: #c00; height: 400px">层</div>',
@@ -122,11 +124,10 @@ const SCREENS: Screen[] = [
 async function openWith(page: Page, screen: Screen, markup: string) {
   await page.goto('./#/MyAbout')
   await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
-  await page.evaluate(([method, url, answer]) => window.__demo!.fault(method as 'get', url as string, { answer }), [
-    screen.method,
-    screen.url,
-    screen.answer(markup),
-  ] as const)
+  await page.evaluate(
+    ([method, url, answer]) => (window as unknown as DemoWindow).__demo.fault(method, url, { answer }),
+    [screen.method, screen.url, screen.answer(markup)] as const,
+  )
   await page.goto(screen.address)
   await expect(page.locator('#mk-web')).toBeAttached()
 }
