@@ -1,7 +1,9 @@
 // Makes the demo's short lesson videos (WebM, VP8) by recording a canvas in Chromium:
 // node tools/make-demo-videos.mjs  -> demo/media/lesson-N.webm
+// Each file carries its duration and an index (webmIndex.mjs), so a player can seek in it.
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { withIndex } from './webmIndex.mjs'
 
 const lessons = [
   ['lesson-1', '#2f6fe0', '第一节 政策要点'],
@@ -50,6 +52,6 @@ for (const [name, colour, title] of lessons) {
     },
     { colour, title, seconds: SECONDS },
   )
-  writeFileSync(`demo/media/${name}.webm`, Buffer.from(base64, 'base64'))
+  writeFileSync(`demo/media/${name}.webm`, withIndex(Buffer.from(base64, 'base64')))
 }
 await browser.close()
