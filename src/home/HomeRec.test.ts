@@ -64,6 +64,28 @@ describe('banner', () => {
     else expect(local.has('bannerInfo')).toBe(false)
   })
 
+  it('shows the pictures with the answer and starts the slider 500 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      bannerWith([
+        { tbPic: 'https://img.velmora.example/a.svg', tbLink: '/LiveCourses#2' },
+        { tbPic: 'https://img.velmora.example/b.svg', tbLink: '/QuestionBank#3' },
+      ])
+      const { wrapper } = await mountScreen(HomeRec, '/HomeRec')
+      // Not vi.waitFor: it would move the faked clock on.
+      for (let i = 0; i < 100 && !wrapper.find('.home-rec__slide').exists(); i++) await flushPromises()
+      expect(wrapper.findAll('.home-rec__slide')).toHaveLength(2)
+      expect(wrapper.get('.home-rec__slide').attributes('src')).toBe('https://img.velmora.example/a.svg')
+      expect(wrapper.find('.van-swipe__indicators').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(499)
+      expect(wrapper.find('.van-swipe__indicators').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(wrapper.findAll('.van-swipe__indicator')).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('starts no slider when the banner request fails, and still shows the buttons and feed', async () => {
     server.use(http.get(OLD + 'Tb/findAll', () => HttpResponse.json({ code: 500, msg: 'x', data: null })))
     const { wrapper } = await mountHome()

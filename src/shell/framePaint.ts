@@ -8,8 +8,12 @@ export const framePainted = ref(true)
 /** A web view started out of sight paints no frames; the screen is drawn after this long all the same. */
 const HIDDEN_START_MS = 200
 
-/** Holds the screen back until the next paint has happened. */
-export function paintFrameFirst(): void {
+/**
+ * Holds the screen back until the next paint has happened. A start page that holds its copy of the
+ * frame has painted it (or paints it with the screen): the screen is drawn with the mount.
+ */
+export function paintFrameFirst(app: Element | null = document.getElementById('app')): void {
+  if (app?.firstElementChild) return
   framePainted.value = false
   const show = () => (framePainted.value = true)
   // A timer set inside an animation frame runs once that frame has been painted.
