@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showToast } from 'vant'
+import { bottomToast } from '@/assets/js/toast'
 import { device } from '@/platform'
 import { readableName } from '@/assets/js/downloadName'
 import { openScreen } from './testKit'
@@ -8,9 +8,9 @@ import { openScreen } from './testKit'
 // A screen's first chunk can take seconds to transform on a busy machine.
 const LAZY = { timeout: 5000 }
 
-vi.mock('vant', async (original) => {
-  const vant = await original<typeof import('vant')>()
-  return { ...vant, showToast: vi.fn(vant.showToast) }
+vi.mock('@/assets/js/toast', async (original) => {
+  const toast = await original<typeof import('@/assets/js/toast')>()
+  return { ...toast, bottomToast: vi.fn(toast.bottomToast) }
 })
 
 enableAutoUnmount(afterEach)
@@ -20,7 +20,7 @@ const VIDEO = `${DIR}6d4b-8bd5.mp4`
 const PDF = `${DIR}6d4b-8bd5-8bb2-4e49.pdf`
 const WPS = 'cn.wps.moffice_eng'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => (options as { message: string }).message)
+const toasts = () => vi.mocked(bottomToast).mock.calls.map(([message]) => String(message ?? ''))
 const names = (wrapper: VueWrapper) => wrapper.findAll('.my-download__name').map((n) => n.text())
 const rowNamed = (wrapper: VueWrapper, name: string) =>
   wrapper.findAll('[data-testid="download-row"]').find((r) => r.find('.my-download__name').text() === name)!
@@ -28,7 +28,7 @@ const rowNamed = (wrapper: VueWrapper, name: string) =>
 beforeEach(() => {
   device.reset()
   device.setInstalled(WPS, false)
-  vi.mocked(showToast).mockClear()
+  vi.mocked(bottomToast).mockClear()
 })
 
 describe('stored names read back', () => {

@@ -2,7 +2,7 @@ import { File as NodeFile } from 'node:buffer'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { showToast } from 'vant'
+import { bottomToast } from '@/assets/js/toast'
 import { server } from '../../demo/node'
 import { db } from '../../demo/db'
 import { OLD, UPLOAD } from '../../demo/bases'
@@ -16,9 +16,9 @@ import { emailCheck, notBlank } from './profileRules'
 import { logIn, openScreen, recordRequests, type RequestLog } from './testKit'
 import defaultAvatar from './img/avatar.svg?no-inline'
 
-vi.mock('vant', async (original) => {
-  const vant = await original<typeof import('vant')>()
-  return { ...vant, showToast: vi.fn(vant.showToast) }
+vi.mock('@/assets/js/toast', async (original) => {
+  const toast = await original<typeof import('@/assets/js/toast')>()
+  return { ...toast, bottomToast: vi.fn(toast.bottomToast) }
 })
 
 // jsdom's File and FormData are not ones Node's fetch can send as a multipart body.
@@ -32,12 +32,11 @@ beforeEach(() => {
   logIn()
   device.reset()
   sent = recordRequests()
-  vi.mocked(showToast).mockClear()
+  vi.mocked(bottomToast).mockClear()
 })
 afterEach(() => server.events.removeAllListeners())
 
-const toasts = () =>
-  vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { message: string }).message))
+const toasts = () => vi.mocked(bottomToast).mock.calls.map(([message]) => String(message ?? ''))
 const saved = async () => {
   await flushPromises()
   return sent.filter((r) => r.address === 'umbi/update').map((r) => r.body)

@@ -12,9 +12,9 @@ import { bodiesTo, loggedInTests, openScreen, toastMessages } from './testKit'
 // A screen's first chunk can take seconds to transform on a busy machine.
 const LAZY = { timeout: 5000 }
 
-vi.mock('vant', async (original) => {
-  const vant = await original<typeof import('vant')>()
-  return { ...vant, showToast: vi.fn(vant.showToast) }
+vi.mock('@/assets/js/toast', async (original) => {
+  const toast = await original<typeof import('@/assets/js/toast')>()
+  return { ...toast, bottomToast: vi.fn(toast.bottomToast) }
 })
 
 enableAutoUnmount(afterEach)

@@ -10,9 +10,9 @@ import { local } from '@/assets/js/storage'
 import { questionShareRecord } from './questions'
 import { loggedInTests, openScreen, toastMessages } from './testKit'
 
-vi.mock('vant', async (original) => {
-  const vant = await original<typeof import('vant')>()
-  return { ...vant, showToast: vi.fn(vant.showToast) }
+vi.mock('@/assets/js/toast', async (original) => {
+  const toast = await original<typeof import('@/assets/js/toast')>()
+  return { ...toast, bottomToast: vi.fn(toast.bottomToast) }
 })
 
 enableAutoUnmount(afterEach)

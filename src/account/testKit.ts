@@ -3,7 +3,8 @@
 import { flushPromises } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { closeDialog, showToast } from 'vant'
+import { closeDialog } from 'vant'
+import { bottomToast } from '@/assets/js/toast'
 import { server } from '../../demo/node'
 import { local, session } from '@/assets/js/storage'
 import { logIn, recordRequests as record, type RequestLog } from '../../tests/screenKit'
@@ -27,14 +28,14 @@ export async function bodiesTo(sent: RequestLog, address: string): Promise<unkno
 /**
  * Every test of the file starts logged in as the demo account with a fresh request log and toast
  * record, and ends with the request listeners dropped and real timers back. For test files that
- * mock Vant's `showToast` with `vi.fn` (the mock must stand in the test file itself).
+ * mock `bottomToast` of '@/assets/js/toast' with `vi.fn` (the mock must stand in the test file itself).
  */
 export function loggedInTests() {
   let sent = recordRequests()
   beforeEach(() => {
     logIn()
     sent = recordRequests()
-    vi.mocked(showToast).mockClear()
+    vi.mocked(bottomToast).mockClear()
   })
   afterEach(() => {
     server.events.removeAllListeners()
@@ -47,9 +48,9 @@ export function loggedInTests() {
   }
 }
 
-/** Messages of the toasts shown so far (Vant's `showToast` mocked with `vi.fn` by the test file). */
+/** Messages of the bottom toasts shown so far (`bottomToast` mocked with `vi.fn` by the test file). */
 export function toastMessages(): string[] {
-  return vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { message: string }).message))
+  return vi.mocked(bottomToast).mock.calls.map(([message]) => String(message ?? ''))
 }
 
 /**

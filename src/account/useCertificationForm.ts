@@ -6,7 +6,7 @@ import { eventBus } from '@/assets/js/eventBus'
 import { useBusListener, useTimers } from '@/assets/js/lifecycle'
 import { local } from '@/assets/js/storage'
 import type { ResponseEnvelope } from '@/assets/js/types'
-import { bottomToast } from './toast'
+import { bottomToast } from '@/assets/js/toast'
 
 const INCOMPLETE = '必填项信息不完整！'
 

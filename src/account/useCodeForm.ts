@@ -4,7 +4,7 @@ import { useRouter } from 'vue-router'
 import type { ResponseEnvelope } from '@/assets/js/types'
 import { checkSmsCode, type SmsPurpose } from './api'
 import { isMobilePhone } from './phone'
-import { bottomToast } from './toast'
+import { bottomToast } from '@/assets/js/toast'
 import { useSmsCode, type SmsCodeRules } from './useSmsCode'
 import { useBusy, useScreenShown } from './useScreen'
 

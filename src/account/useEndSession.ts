@@ -5,7 +5,7 @@ import { useTimers } from '@/assets/js/lifecycle'
 import { clearSession } from '@/assets/js/session'
 import { local } from '@/assets/js/storage'
 import { logout } from './centreApi'
-import { bottomToast } from './toast'
+import { bottomToast } from '@/assets/js/toast'
 
 export function useEndSession() {
   const router = useRouter()

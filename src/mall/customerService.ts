@@ -2,7 +2,8 @@
 // which the app's next "pause" closes once it is shown.
 import { bridge } from '@/platform'
 import { settings } from '@/settings'
-import { failToast, mallConfirm } from './mallToast'
+import { bottomToast } from '@/assets/js/toast'
+import { mallConfirm } from './mallDialogs'
 
 export const SERVICE_VIEW_ID = 'kf'
 
@@ -23,7 +24,7 @@ export function serviceChatAddress(): string | null {
 export async function CustomerServiceWebView(): Promise<void> {
   if (!(await mallConfirm('即将打开微信接入客服', '接入客服'))) return
   if (!isWeChatInstalled()) {
-    failToast('您还未安装微信')
+    bottomToast('您还未安装微信')
     return
   }
   const address = serviceChatAddress()

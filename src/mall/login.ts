@@ -2,7 +2,7 @@
 import { useRouter } from 'vue-router'
 import { useTimers } from '@/assets/js/lifecycle'
 import { loginPrompt } from '@/shell/dialogs'
-import { failToast } from './mallToast'
+import { bottomToast } from '@/assets/js/toast'
 
 export const LOGIN_DELAY_MS = 2000
 
@@ -14,7 +14,7 @@ export function useToastThenLogin() {
   const router = useRouter()
   const timers = useTimers()
   return () => {
-    failToast('请先登录')
+    bottomToast('请先登录')
     timers.timeout(() => void router.push('/login'), LOGIN_DELAY_MS)
   }
 }

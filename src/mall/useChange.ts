@@ -2,7 +2,7 @@
 // in the success or failure style, and the next step only on code 200.
 import { computed, reactive } from 'vue'
 import type { ResponseEnvelope } from '@/assets/js/types'
-import { failToast, successToast } from './mallToast'
+import { bottomToast, successToast } from '@/assets/js/toast'
 import { useBusy } from './useBusy'
 
 export function useChange() {
@@ -14,7 +14,7 @@ export function useChange() {
       try {
         const answer = await send()
         if (answer.code !== 200) {
-          failToast(answer.msg)
+          bottomToast(answer.msg)
           return false
         }
         onDone?.()

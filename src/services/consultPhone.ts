@@ -2,10 +2,10 @@
 // the stored number is shown masked, a text still holding "*" sends the stored number, any
 // other text must be digits. The submit lock frees itself 3000 ms after sending.
 import { ref, type Ref } from 'vue'
-import { showToast } from 'vant'
 import { local } from '@/assets/js/storage'
 import { useTimers } from '@/assets/js/lifecycle'
 import type { ResponseEnvelope } from '@/assets/js/types'
+import { bottomToast } from '@/assets/js/toast'
 
 export const SUBMIT_LOCK_MS = 3000
 
@@ -32,8 +32,6 @@ export function resolvePhone(text: string): string | null {
   if (text.includes('*')) return storedPhone()
   return /^\d+$/.test(text) ? text : null
 }
-
-const bottomToast = (message: string) => showToast({ message, position: 'bottom' })
 
 export interface ConsultSubmitOptions {
   /** What an empty field shows (an error under the field, or a toast). */

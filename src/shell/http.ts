@@ -2,13 +2,13 @@
 // the session token on the way out, session expiry on the way back, and resends with a toast
 // when a request fails. A thin layer over the web view's XMLHttpRequest: the app needs no more
 // than JSON, form and multipart bodies, the status and the headers.
-import { showToast } from 'vant'
 import { isServerBase } from '@/settings'
 import { local } from '@/assets/js/storage'
 import { clearSession } from '@/assets/js/session'
 import { eventBus } from '@/assets/js/eventBus'
 import { bridge } from '@/platform'
 import { isOpen } from './expiryLatch'
+import { bottomToast } from '@/assets/js/toast'
 
 export interface RequestConfig {
   url?: string
@@ -168,10 +168,6 @@ function onAnswer<T>(response: HttpResponse): HttpResponse<T> {
   const body: unknown = response.data
   if (isEnvelope(body) && EXPIRED_CODES.includes(Number(body.code))) onExpired(body.msg)
   return response as HttpResponse<T>
-}
-
-function bottomToast(message: string): void {
-  showToast({ message, position: 'bottom' })
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))

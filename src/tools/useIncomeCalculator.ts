@@ -1,7 +1,7 @@
 // State and operations that the resident and non-resident income tax screens share; what a pick of the income
 // type does and the resident's special-deduction hand-over stay with each screen.
 import { reactive, ref, useTemplateRef } from 'vue'
-import { showToast, type FormInstance } from 'vant'
+import { type FormInstance } from 'vant'
 import {
   calculateIncomeTax,
   emptyNonResidentForm,
@@ -16,6 +16,7 @@ import {
 import { eventBus } from '@/assets/js/eventBus'
 import { incomePicture } from './explanations'
 import { useClearMessages } from './useClearMessages'
+import { bottomToast } from '@/assets/js/toast'
 
 /** The screen's form carries `ref="formRef"`. */
 export function useIncomeCalculator<K extends CalculatorKind>(kind: K) {
@@ -38,7 +39,7 @@ export function useIncomeCalculator<K extends CalculatorKind>(kind: K) {
     const outcome = calculateIncomeTax(kind, incomeType.value, form as CalculatorForms[K])
     if (!outcome) return
     if ('toast' in outcome) {
-      showToast({ message: outcome.toast, position: 'bottom' })
+      bottomToast(outcome.toast)
       return
     }
     Object.assign(result, outcome.results)

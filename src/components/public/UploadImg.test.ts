@@ -7,12 +7,12 @@ import { settings } from '@/settings'
 import { eventBus } from '@/assets/js/eventBus'
 import { local } from '@/assets/js/storage'
 import { device } from '@/platform'
-import { showToast } from 'vant'
+import { bottomToast } from '@/assets/js/toast'
 import UploadImg from './UploadImg.vue'
 
-vi.mock('vant', async (original) => {
-  const vant = await original<typeof import('vant')>()
-  return { ...vant, showToast: vi.fn(vant.showToast) }
+vi.mock('@/assets/js/toast', async (original) => {
+  const toast = await original<typeof import('@/assets/js/toast')>()
+  return { ...toast, bottomToast: vi.fn(toast.bottomToast) }
 })
 
 // jsdom's File and FormData are not ones Node's fetch can send as a multipart body (a browser's
@@ -68,11 +68,7 @@ async function choose(files: File[]) {
 
 const cards = () => wrapper!.findAll('.van-uploader__preview')
 /** The bottom toasts shown. */
-const toasts = () =>
-  vi.mocked(showToast).mock.calls.map(([options]) => {
-    const { message, position } = options as { message: string; position: string }
-    return position === 'bottom' ? message : `${message} (${position})`
-  })
+const toasts = () => vi.mocked(bottomToast).mock.calls.map(([message]) => String(message ?? ''))
 const said = (name: string) => heard.filter(([n]) => n === name).map(([, v]) => v)
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -92,7 +88,7 @@ async function upload(fields: Record<string, string> = { type: 'um' }) {
 }
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
+  vi.mocked(bottomToast).mockClear()
   posts = []
   heard = []
   for (const name of ['fileSelect', 'fileList', 'uploadFail'] as const) {

@@ -3,13 +3,13 @@
 // link, picture, texts and buttons. Link shares show the native spinner (never longer than
 // 5 s), resend once on -3/-8 and earn points; picture shares make one attempt.
 import { onBeforeUnmount, onDeactivated } from 'vue'
-import { showToast } from 'vant'
 import { bridge, type ShareMessage, type ShareService, type ShareServiceId, type WeixinScene } from '@/platform'
 import { systemAlert } from '@/shell/dialogs'
 import { local } from '@/assets/js/storage'
 import { useTimers } from '@/assets/js/lifecycle'
 import { addIntegral } from './shareApi'
 import shareIcon from './assets/share-icon.png'
+import { bottomToast } from '@/assets/js/toast'
 
 export type ShareTarget = 'weixin' | 'weixinq' | 'qq'
 
@@ -81,8 +81,6 @@ function codeOf(error: unknown): number | undefined {
 }
 
 const isRetryable = (code: number | undefined) => code === -3 || code === -8
-
-const bottomToast = (message: string) => showToast({ message, position: 'bottom' })
 
 /** A file name for a local copy of a picture address: its last path segment, with nothing that walks folders. */
 export function localPictureName(address: string): string | null {

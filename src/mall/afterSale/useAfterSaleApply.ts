@@ -7,7 +7,7 @@ import { session } from '@/assets/js/storage'
 import { readHandOver } from '@/shell/router'
 import { accountIdJson } from '../account'
 import { orderReturnApply, orderReturnReasons, uploadMallPicture } from '../api'
-import { failToast } from '../mallToast'
+import { bottomToast } from '@/assets/js/toast'
 import { APPLY_KINDS, OTHER, isAfterSaleItem, reasonSheet, type ApplyRoute, type ReasonChoice } from './afterSaleKinds'
 
 export const MAX_PICTURE_BYTES = 10_240_000
@@ -50,7 +50,7 @@ export function useAfterSaleApply(route: ApplyRoute) {
   /** "完成" of the sheet. */
   function submit() {
     if (selected.value === OTHER) {
-      if (!otherText.value.trim()) return failToast('请输入原因')
+      if (!otherText.value.trim()) return bottomToast('请输入原因')
       reason.value = otherText.value
     } else {
       const choice = choices.value.find((c) => c.name === selected.value && !c.disabled)
@@ -59,7 +59,7 @@ export function useAfterSaleApply(route: ApplyRoute) {
     sheetShown.value = false
   }
 
-  const onOversize = () => failToast('图片大小不能超过 10M')
+  const onOversize = () => bottomToast('图片大小不能超过 10M')
 
   /** Each picture's address, or null when refused or lost in transport. */
   const upload = async (entry: UploaderFileListItem): Promise<string | null> => {
@@ -74,16 +74,16 @@ export function useAfterSaleApply(route: ApplyRoute) {
 
   async function apply() {
     if (!item || busy.value) return
-    if (!reason.value) return failToast(kind.missingReason)
-    if (!description.value.trim()) return failToast('请输入补充描述信息')
-    if (!files.value.length) return failToast('最少上传一张凭证图片')
+    if (!reason.value) return bottomToast(kind.missingReason)
+    if (!description.value.trim()) return bottomToast('请输入补充描述信息')
+    if (!files.value.length) return bottomToast('最少上传一张凭证图片')
     busy.value = true
     // The proof list is made afresh on each press, so a retry sends no address twice.
     const proofs = await Promise.all(files.value.map(upload))
     const refused = proofs.findIndex((url) => url === null)
     if (refused >= 0) {
       busy.value = false
-      return failToast(`第${refused + 1}图片上传失败`)
+      return bottomToast(`第${refused + 1}图片上传失败`)
     }
     await confirm(proofs as string[])
   }
@@ -102,7 +102,7 @@ export function useAfterSaleApply(route: ApplyRoute) {
       })
       if (answer?.code === 200)
         await router.push({ path: '/RefundSaleDetail', query: { id: String(answer.data ?? '') } })
-      else failToast(answer?.msg)
+      else bottomToast(answer?.msg)
     } catch {
       // Lost in transport: the shared client has said so; the form keeps what was typed.
     } finally {

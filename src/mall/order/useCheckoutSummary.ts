@@ -7,7 +7,8 @@ import type { ResponseEnvelope } from '@/assets/js/types'
 import { accountIdText } from '../account'
 import { cartBuyNow, cartCheckout, type BuyNowBody } from '../api'
 import type { CheckoutSummary } from '../records'
-import { closeLoading, failToast, mallAlert, showLoading } from '../mallToast'
+import { bottomToast, showWaiting } from '@/assets/js/toast'
+import { mallAlert } from '../mallDialogs'
 import { MAX_COUNT, TOO_MANY } from '../count'
 
 type SummaryAnswer = ResponseEnvelope<CheckoutSummary | null>
@@ -41,11 +42,11 @@ export function useCheckoutSummary(from: string) {
 
   const refused = (msg: string) => {
     isSend.value = false
-    failToast(msg)
+    bottomToast(msg)
   }
 
   async function load(request: () => Promise<SummaryAnswer>, after: (s: CheckoutSummary) => void, refusal = refused) {
-    showLoading()
+    const mask = showWaiting()
     try {
       const answer = await request()
       if (answer.code === 200 && answer.data) after(answer.data)
@@ -53,7 +54,7 @@ export function useCheckoutSummary(from: string) {
     } catch {
       isSend.value = false
     } finally {
-      closeLoading()
+      mask.close()
     }
   }
 
@@ -101,7 +102,7 @@ export function useCheckoutSummary(from: string) {
   async function changeCount(count: number): Promise<boolean> {
     isSend.value = false
     if (count > MAX_COUNT) {
-      failToast(TOO_MANY)
+      bottomToast(TOO_MANY)
       isSend.value = true
       return false
     }

@@ -2,7 +2,7 @@
 // 200 toasts the server's message and lets the screen change the order.
 import { accountIdJson } from '../account'
 import { orderAction, type Id } from '../api'
-import { mallConfirm } from '../mallToast'
+import { mallConfirm } from '../mallDialogs'
 import { useChange } from '../useChange'
 
 const QUESTIONS = {

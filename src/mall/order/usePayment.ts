@@ -8,7 +8,7 @@ import { systemAlert } from '@/shell/dialogs'
 import type { Id } from '../api'
 import { orderAppPay } from '../api'
 import { accountIdJson } from '../account'
-import { failToast } from '../mallToast'
+import { bottomToast } from '@/assets/js/toast'
 
 export type PayHost = 'checkout' | 'payScreen'
 
@@ -65,14 +65,14 @@ export function usePaymentSteps(host: PayHost) {
       return toDetail(orderId)
     }
     if (answer.code !== 200) {
-      failToast(rules.appPayRefused(answer.msg))
+      bottomToast(rules.appPayRefused(answer.msg))
       return toDetail(orderId)
     }
     try {
       await bridge.payment.request(channel, answer.data?.payData)
     } catch (error) {
       const message = messageOf(error)
-      failToast(isPayCancel(message) ? '取消支付' : '支付失败,请稍后重试' + message)
+      bottomToast(isPayCancel(message) ? '取消支付' : '支付失败,请稍后重试' + message)
       return toDetail(orderId)
     }
     go('/OrderPaySuccess', 'replace')
