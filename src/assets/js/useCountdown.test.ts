@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a screen, another screen and the keep-alive around them */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
