@@ -18,6 +18,7 @@ declare module 'vue' {
     KeptChildView: typeof import('./components/public/KeptChildView.vue')['default']
     PagedScrollList: typeof import('./components/public/PagedScrollList.vue')['default']
     QuickMall: typeof import('./components/public/QuickMall.vue')['default']
+    RecordLoadState: typeof import('./components/public/RecordLoadState.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     ShareImg: typeof import('./components/public/ShareImg.vue')['default']

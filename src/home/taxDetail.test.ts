@@ -216,3 +216,35 @@ describe('related screens', () => {
     expect(wrapper.findAll('.news-row')).toHaveLength(0)
   })
 })
+
+describe('waiting on the article', () => {
+  it('shows that it is loading, then says a refusal and loads again on "重新加载"', async () => {
+    server.use(http.get(OLD + 'Ti/findByIdEs', () => fail(500, '文章不存在'), { once: true }))
+    const { wrapper } = await mountScreen(taxDetail, '/taxDetail?id=n1001')
+    expect(wrapper.get('[data-testid="record-failed"]').text()).toContain('文章不存在')
+    expect(wrapper.find('.article__info').exists()).toBe(false)
+
+    await wrapper.get('.record-load__retry').trigger('click')
+    expect(wrapper.find('[data-testid="record-loading"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('.article__info').exists()).toBe(true))
+    expect(wrapper.find('[data-testid="record-failed"]').exists()).toBe(false)
+  })
+
+  it('after a transport failure offers another try without a second reading award', async () => {
+    vi.useFakeTimers()
+    logIn()
+    const requests = recordRequests()
+    server.use(http.get(OLD + 'Ti/findByIdEs', () => HttpResponse.error()))
+    const { wrapper } = await mountScreen(taxDetail, '/taxDetail?id=n1001')
+    expect(wrapper.find('[data-testid="record-loading"]').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(4100) // the client's two resends
+    expect(wrapper.find('[data-testid="record-failed"]').text()).toContain('加载失败，请稍后重试')
+
+    server.resetHandlers()
+    await wrapper.get('.record-load__retry').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    await vi.waitFor(() => expect(wrapper.find('.article__info').exists()).toBe(true))
+    expect(await requests.to('UIT/addIntegral')).toHaveLength(1)
+    vi.useRealTimers()
+  })
+})
