@@ -3,7 +3,7 @@ import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { closeToast } from 'vant'
+import { closeToast, showToast } from 'vant'
 import { http } from 'msw'
 import { server } from '../../../demo/node'
 import { db } from '../../../demo/db'
@@ -214,6 +214,39 @@ describe('ShareSave: points for a completed share', () => {
     await tap('QQ好友')
     expect(device.toasts()).toEqual(['分享成功！ '])
     expect(await bodiesOf('UIT/addIntegral')).toEqual([])
+  })
+})
+
+describe('ShareSave: its layer', () => {
+  const layerOf = (el: Element | null | undefined) => Number((el as HTMLElement | null)?.style.zIndex || 0)
+  const shown = (selector: string) =>
+    [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none').at(-1)
+
+  it.each([
+    ['the login prompt, logged out', false, '.van-dialog'],
+    ['the collect toast, logged in', true, '.van-toast'],
+  ])('lies under %s opened from it', async (_case, loggedIn, layer) => {
+    if (loggedIn) logIn()
+    await mountSheet()
+    await openSheet()
+    await tap('收藏')
+    await vi.waitFor(() => expect(shown(layer)).toBeDefined())
+    // The sheet takes its place in the kit's count of layers, below what is opened from it.
+    expect(layerOf(sheet())).toBeGreaterThan(2000)
+    expect(layerOf(shown(layer))).toBeGreaterThan(layerOf(sheet()))
+  })
+
+  it('opened again lies above what was opened before it', async () => {
+    await mountSheet()
+    await openSheet()
+    const first = layerOf(sheet())
+    eventBus.emit('shareSave', false)
+    await flushPromises()
+    showToast('另一层')
+    await flushPromises()
+    eventBus.emit('shareSave', true)
+    await flushPromises()
+    expect(layerOf(sheet())).toBeGreaterThan(Math.max(first, layerOf(shown('.van-toast'))))
   })
 })
 
