@@ -7,7 +7,7 @@ import { local } from '@/assets/js/storage'
 import { downloadFileName } from '@/assets/js/downloadName'
 import { server } from '../../demo/node'
 import { OLD } from '../../demo/bases'
-import { ok } from '../../demo/envelope'
+import { fail, ok } from '../../demo/envelope'
 import { gate, logIn, mountScreen, recordRequests, toastText } from '../../tests/screenKit'
 import tsDetail from './tsDetail.vue'
 import OfficeBar from './components/OfficeBar.vue'
@@ -260,5 +260,19 @@ describe('document frame', () => {
     expect(device.calls('screen.lockOrientation').map((c) => c.args[0])).toEqual(orientation ? [orientation] : [])
     expect(wrapper.emitted('expand')).toEqual([[true]])
     wrapper.unmount()
+  })
+})
+
+describe('waiting on the course', () => {
+  it('says why the course is missing and loads it again on "重新加载", its sections meanwhile listed', async () => {
+    course('0')
+    server.use(http.get(OLD + 'Tsoc/findByIdV228', () => fail(500, '课程不存在'), { once: true }))
+    const { wrapper } = await openDetail()
+    expect(wrapper.get('[data-testid="record-failed"]').text()).toContain('课程不存在')
+    expect(wrapper.findAll('[data-testid="section"]')).toHaveLength(3)
+
+    await wrapper.get('.record-load__retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.ts-detail__name').exists()).toBe(true))
+    expect(wrapper.find('[data-testid="record-failed"]').exists()).toBe(false)
   })
 })
