@@ -2,20 +2,8 @@
 // after the user scrolls near the end while rows are missing, "没有更多了" once every row is shown,
 // pull-down refresh from page 1. Drives a van-list (v-model:loading, finished, error) and a
 // van-pull-refresh (v-model refreshing).
-import {
-  computed,
-  nextTick,
-  onActivated,
-  onBeforeUnmount,
-  onDeactivated,
-  onMounted,
-  reactive,
-  ref,
-  shallowRef,
-} from 'vue'
-import { useRoute } from 'vue-router'
+import { computed, onActivated, onBeforeUnmount, onDeactivated, reactive, ref, shallowRef } from 'vue'
 import { createPaging } from '@/assets/js/paging'
-import { routeFlags } from '@/shell/router'
 import type { NewApiPage, ResponseEnvelope } from '@/assets/js/types'
 
 export const NEXT_PAGE_DELAY_MS = 1000
@@ -92,44 +80,3 @@ export function useMallPagedList<T>(options: MallPagedListOptions<T>) {
 }
 
 export type MallPagedList<T> = ReturnType<typeof useMallPagedList<T>>
-
-const scroller = () => document.scrollingElement ?? document.documentElement
-
-/**
- * The kept-alive lists' return from a detail: `leaveForDetail` before opening one stores the scroll
- * offset in the route's `scrollTop` and sets `isBack`; shown again with `isBack` set the offset is
- * restored and the flag cleared; any other showing is a fresh one and calls `onFresh`.
- */
-export function useScrollRestore(onFresh: () => void) {
-  const flags = routeFlags(useRoute())
-  let justMounted = false
-
-  function shown() {
-    if (flags.isBack) {
-      flags.isBack = false
-      const top = flags.scrollTop ?? 0
-      void nextTick(() => (scroller().scrollTop = top))
-      return
-    }
-    scroller().scrollTop = 0
-    onFresh()
-  }
-
-  // Inside the screen cache both hooks run on the first showing; outside it only the first does.
-  onMounted(() => {
-    justMounted = true
-    shown()
-  })
-  onActivated(() => {
-    if (justMounted) justMounted = false
-    else shown()
-  })
-  onDeactivated(() => (justMounted = false))
-
-  return {
-    leaveForDetail() {
-      flags.scrollTop = scroller().scrollTop
-      flags.isBack = true
-    },
-  }
-}

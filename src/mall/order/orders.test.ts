@@ -112,6 +112,7 @@ describe('the order list', () => {
     await confirmDialog()
     expect(rows(wrapper)).toHaveLength(0)
     expect(wrapper.text()).toContain('订单空空如也')
+    expect(wrapper.text()).not.toContain('没有更多了')
   })
 
   it('confirming receipt turns the row into "交易完成" with its buttons', async () => {
@@ -153,6 +154,42 @@ describe('the order list', () => {
     const row = rows(wrapper)[0]!
     expect(row.find('[data-testid="order-status"]').text()).toBe('交易取消')
     expect(row.findAll('button').map((b) => b.text())).toEqual(['删除订单'])
+  })
+})
+
+describe('the order list after other screens', () => {
+  const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
+
+  it('an empty tab shows only its empty state', async () => {
+    logIn()
+    local.setJson('orderType', '1')
+    db.mallOrders = db.mallOrders.filter((o) => o.status !== 1)
+    const { wrapper } = await openMall('/OrderAll', '/myModule')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('订单空空如也'))
+    expect(wrapper.text()).not.toContain('没有更多了')
+  })
+
+  it("takes the detail's status on the return from that detail only, not after logistics", async () => {
+    logIn()
+    local.setJson('orderType', '2')
+    const { wrapper, path } = await openMall('/OrderAll', '/myModule')
+    const id = () => path().split('id=')[1]
+    await rows(wrapper)[0]!.trigger('click')
+    await settle()
+    const opened = id()
+    await wrapper.find('.header-back__back').trigger('click')
+    await settle()
+    expect(local.getJson('orderDetail')).toBeNull()
+    await button(rows(wrapper)[0]!, '确认收货').trigger('click')
+    await settle()
+    await confirmDialog()
+    await button(rows(wrapper)[0]!, '查看物流').trigger('click')
+    await settle()
+    expect(id()).toBe(opened)
+    await wrapper.find('.header-back__back').trigger('click')
+    await settle()
+    expect(path()).toBe('/OrderAll')
+    expect(rows(wrapper)[0]!.find('[data-testid="order-status"]').text()).toBe('交易完成')
   })
 })
 

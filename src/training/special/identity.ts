@@ -26,3 +26,6 @@ export function learningTotal(hours: unknown): string {
   if (value > 10000) return '10000+'
   return value < 10000 ? `${value}h` : String(value)
 }
+
+/** The screens a kept-alive area screen keeps its state for. */
+export const DETAIL_SCREENS = new Set(['SpecialDetail', 'ViewFile', 'LiveRoom', 'LiveDetail'])
