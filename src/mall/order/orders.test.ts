@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { local } from '@/assets/js/storage'
 import { db } from '../../../demo/db'
 import type { MallOrder } from '../records'
