@@ -158,7 +158,7 @@ describe('the order list', () => {
 })
 
 describe('the order list after other screens', () => {
-  const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
+  const button = (scope: DOMWrapper<Element>, text: string) => scope.findAll('button').find((b) => b.text() === text)!
 
   it('an empty tab shows only its empty state', async () => {
     logIn()
