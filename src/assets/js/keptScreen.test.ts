@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small screens of a test road */
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive } from 'vue'
