@@ -148,8 +148,11 @@ describe('the chat room', () => {
     live.chat({ EVENT: 'SPEAK', content: '老师好', user: { pic: 'https://x/p.png' } })
     live.chat({ EVENT: 'T_ANSWER', content: '同学好', user: { pic: 'https://x/t.png' } })
     expect(live.log('barrage').map((e) => e.args[0])).toEqual(['老师好'])
-    const teacherPic = document.querySelector<HTMLImageElement>('.chat-special img')!
-    expect(teacherPic.getAttribute('src')).toBe(defaultAvatar)
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.chat-list .chat-entry img')].map((img) =>
+      img.getAttribute('src'),
+    )
+    // The room sees every message before it is drawn, so both lines show the default picture.
+    expect(pictures).toEqual([defaultAvatar, defaultAvatar])
     ;(document.querySelector('.chat-flower') as HTMLElement).click()
     await flushPromises()
     expect((await requests.to('Room/updateLivelikes'))[0]?.query).toEqual({ channelId: 'chc7', cId: 'c7' })
@@ -180,6 +183,51 @@ describe('the chat room', () => {
     expect(firstTab()).toBe('文档')
     ;(document.querySelector('.chat-tab[data-index="3"]') as HTMLElement).click()
     expect(layer().style.visibility).toBe('visible')
+  })
+})
+
+describe('a stop closes only the card it was sent for', () => {
+  it.each([
+    [
+      'sign-in',
+      'STOP_SIGN_IN',
+      () => live.emit('SIGN_IN', { data: { message: '再签到', limitTime: 30 }, checkinId: 'k2' }),
+    ],
+    [
+      'quiz',
+      'STOP_TEST_QUESTION',
+      () =>
+        live.emit('GET_TEST_QUESTION_CONTENT', {
+          questionId: 'q2',
+          itemType: 0,
+          type: 'R',
+          name: '题二',
+          duration: 30,
+        }),
+    ],
+    [
+      'questionnaire',
+      'STOP_QUESTIONNAIRE',
+      () =>
+        live.emit('START_QUESTIONNAIRE', {
+          content: { questionnaireId: 'w2', questionnaireTitle: '问卷二', questions: [] },
+        }),
+    ],
+  ] as const)('a %s that comes 0.3 s after a stop keeps its own time', async (name, stop, next) => {
+    vi.useFakeTimers()
+    const m = await enter()
+    next()
+    await flushPromises()
+    live.emit(stop)
+    await vi.advanceTimersByTimeAsync(300)
+    next()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(card(m, name).exists()).toBe(true)
+    if (name === 'sign-in') {
+      expect(card(m, name).find('[data-testid="sign-button"]').text()).toBe('签到')
+      expect(card(m, name).find('[data-testid="sign-seconds"]').text()).toBe('25 秒')
+    }
   })
 })
 
