@@ -150,9 +150,7 @@ test('a sign-in right after a stop counts down from its own time', async ({ page
   expect(sent).toContainEqual(['TO_SIGN_IN', { checkinId: 'k2' }])
 })
 
-test('with the demo show on, the room plays its stream and other viewers chat without any call', async ({
-  page,
-}, testInfo) => {
+test('with the demo show on, the room plays its stream and other viewers chat without any call', async ({ page }) => {
   await page.goto('./#/LivRoom?cId=c7&umuId=u1001')
   await page.waitForFunction(() => window.__live?.state().liveKit)
   // As in a dev build: the show is on for the rooms created from now on.
