@@ -175,3 +175,22 @@ test('a link of server markup opens a web address outside, an app route inside, 
     await page.evaluate(() => window.__device!.reset())
   }
 })
+
+test('numbered and bulleted lists of server markup show their markers inside the box', async ({ page }) => {
+  const lists = '<ol><li>第一条</li><li>第二条</li></ol><ul><li>要点</li></ul>'
+  await openWith(page, SCREENS[3]!, marked(lists))
+  const description = page.getByTestId('description')
+  const markers = await description.locator('li').evaluateAll((items) =>
+    items.map((li) => {
+      const list = li.parentElement!.getBoundingClientRect()
+      const box = li.closest('[data-server-markup]')!.getBoundingClientRect()
+      return [getComputedStyle(li).listStyleType, list.left - box.left < li.getBoundingClientRect().left - box.left]
+    }),
+  )
+  expect(markers).toEqual([
+    ['decimal', true],
+    ['decimal', true],
+    ['disc', true],
+  ])
+  await description.locator('ol').screenshot({ path: test.info().outputPath('markup-lists.png') })
+})

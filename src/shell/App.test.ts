@@ -312,6 +312,9 @@ describe('hardware back key', () => {
     ['/TaxInfomation', '/HomeRec', '/TaxInfomation', { active: '1' }],
     ['/OrderAll', '/mymodule', '/OrderAll', {}],
     ['/OrderChild', '/mymodule', '/OrderChild', {}],
+    // The user centre in any letter case leads home, as its own rule says, or the order lists would loop.
+    ['/mymodule', '/HomeRec', '/mymodule', { active: '1' }],
+    ['/MYMODULE', '/HomeRec', '/MYMODULE', { active: '1' }],
     ['/OrderPaySuccess', '/OrderAll', '/taxDetail', { orderType: '"all"' }],
     ['/CommentDone', '/OrderAll', '/taxDetail', { orderType: '"all"' }],
     ['/RefundSaleDetail', '/RefundSale', '/taxDetail', {}],
@@ -449,6 +452,26 @@ describe('header bar and province selector', () => {
     expect(wrapper.findAll('[role="dialog"] li')).toHaveLength(0)
     expect(local.get('proId')).toBe('sc99')
     expect(local.has('proList')).toBe(false)
+  })
+
+  it.each([
+    ['a number', '5'],
+    ['an empty record', '{}'],
+    ['a text', '"陕西省财税服务中心"'],
+    ['a 200 KB text', JSON.stringify('陕'.repeat(200_000))],
+    ['garbled JSON', '[{"scId": 61, "scName": "陕'],
+    ['a list of other things', '[1, "a", {"scId": 61}]'],
+  ])('reads a stored province list holding %s as absent and asks for the list again', async (_case, stored) => {
+    const { wrapper, router } = await startApp('/HomeRec')
+    await router.push('/serviceCenter')
+    await flushPromises()
+    localStorage.setItem('proList', stored)
+    const asked = requests().filter((r) => r === 'GET sc/findAll').length
+
+    await wrapper.find('[data-testid="province"]').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('[role="dialog"] li')).toHaveLength(rootData.serviceCentres.length))
+    expect(requests().filter((r) => r === 'GET sc/findAll')).toHaveLength(asked + 1)
+    expect(local.getJson('proList')).toHaveLength(rootData.serviceCentres.length)
   })
 
   it('has no selector of its own on the home feed, whose container carries one', async () => {

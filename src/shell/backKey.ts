@@ -48,9 +48,15 @@ const FIXED = new Map<string, BackAction>([
   ['/Cert', { kind: 'replace', path: '/SpecialClass' }],
 ])
 
-/** What the back key does on a path, by exact text; every other path goes one step back. */
+const USER_CENTRE = '/mymodule'
+
+/**
+ * What the back key does on a path, by exact text; every other path goes one step back. The user
+ * centre is the one exception: the order lists open it as "/mymodule", and one step back from there
+ * would be the order list again, so in any letter case it follows its own rule and leads home.
+ */
 export function backActionFor(path: string): BackAction {
-  return FIXED.get(path) ?? { kind: 'back' }
+  return FIXED.get(path) ?? (path.toLowerCase() === USER_CENTRE ? { kind: 'home' } : { kind: 'back' })
 }
 
 /**

@@ -19,11 +19,16 @@ function makeStore<TextKeys, JsonKeys>(area: () => Storage) {
     set<K extends Extract<keyof TextKeys, string>>(key: K, value: string | number): void {
       safe(() => area().setItem(key, String(value)), undefined)
     },
-    getJson<K extends Extract<keyof JsonKeys, string>>(key: K): JsonKeys[K] | null {
+    /** The stored value; with `guard`, a value of another shape (a number where a list belongs) reads as absent too. */
+    getJson<K extends Extract<keyof JsonKeys, string>, T extends JsonKeys[K] = JsonKeys[K]>(
+      key: K,
+      guard?: (value: unknown) => value is T,
+    ): T | null {
       const text = safe(() => area().getItem(key), null)
       if (text === null) return null
       const value = safe<unknown>(() => JSON.parse(text), null)
-      return value === null || value === undefined ? null : (value as JsonKeys[K])
+      if (value === null || value === undefined) return null
+      return !guard || guard(value) ? (value as T) : null
     },
     setJson<K extends Extract<keyof JsonKeys, string>>(key: K, value: JsonKeys[K]): void {
       safe(() => area().setItem(key, JSON.stringify(value)), undefined)
