@@ -176,7 +176,8 @@ describe('the comment list', () => {
     await settle()
     const asked = await seen.to('app/productComment/getPageList')
     expect(asked.at(-1)?.body).toEqual({ pageIndex: 1, pageSize: 10, productId: '5001', evaluate: 3 })
-    const names = () => wrapper.findAll('[data-testid="comment-row"]').map((r) => r.find('span').text())
+    const names = () =>
+      wrapper.findAll('[data-testid="comment-row"]').map((r) => r.find('.comment-author__name').text())
     const bad = db.mallComments.filter((c) => c.productId === 5001 && c.star <= 2).map((c) => c.umbiName)
     expect(bad.length).toBeGreaterThan(0)
     expect(names()).toEqual(bad)
