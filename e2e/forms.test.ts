@@ -49,3 +49,26 @@ test('the close-down code screen tells the code was sent in the red tip line und
   await expect(tip).toBeVisible()
   await expect(tip).toHaveCSS('color', 'rgb(209, 9, 31)')
 })
+
+test("the live lottery winner's form sends on the first tap after the emptied name is filled", async ({ page }) => {
+  await logIn(page)
+  await openApp(page, './#/LivRoom?cId=c7&umuId=u1001')
+  await page.waitForFunction(() => window.__live?.state().liveKit)
+  await page.evaluate(() =>
+    window.__live!.chat({
+      EVENT: 'LotteryEnd',
+      prize: '书券',
+      data: [{ winnerCode: 'W-88', lotteryId: 'L1', userId: 'v9', channelId: 'chc7' }],
+    }),
+  )
+  const form = page.getByTestId('card-lottery-result')
+  await form.getByPlaceholder('请输入您的手机号').fill('16612345678')
+  const submit = form.getByTestId('winner-submit')
+  await submit.click()
+  await expect(form.getByText('请输入姓名')).toBeVisible()
+  await expect(submit).toBeEnabled() // the phone check answers a second after the tap
+  await form.getByPlaceholder('请输入您的真实姓名').fill('张明')
+  const sent = page.waitForRequest((r) => r.url().endsWith('Room/addReceiveInfo'), { timeout: 10_000 })
+  await tapWhereItIsNow(page, submit)
+  expect((await sent).postDataJSON()).toMatchObject({ name: '张明', telephone: '16612345678' })
+})
