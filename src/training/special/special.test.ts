@@ -286,7 +286,7 @@ describe('course detail', () => {
     if (playing) expect(src).toContain(playing)
     else {
       expect(src).toBeUndefined()
-      expect(wrapper.find('.special-detail__cover').exists()).toBe(true)
+      expect(wrapper.find('.guarded-player__cover').exists()).toBe(true)
     }
     expect(wrapper.find('.special-item.is-active').text()).toContain(playing ? '实务操作' : '课程讲义')
   })
