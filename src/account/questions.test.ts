@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '../../demo/node'
 import { db } from '../../demo/db'
 import { OLD } from '../../demo/bases'
-import { fail } from '../../demo/envelope'
+import { fail, ok } from '../../demo/envelope'
 import { eventBus } from '@/assets/js/eventBus'
 import { local } from '@/assets/js/storage'
 import { questionShareRecord } from './questions'
@@ -159,6 +159,14 @@ describe('/abDetail', () => {
     expect(wrapper.find('[data-testid="reply-editor"]').exists()).toBe(false)
     expect(wrapper.find('.ab-detail__send').exists()).toBe(false)
     expect(wrapper.find('.ab-detail__edit').exists()).toBe(false)
+  })
+
+  it('opens the editor for the expert also when the server sends the expert id as a number', async () => {
+    local.set('umuId', '20002')
+    server.use(http.post(OLD + 'Tsrec/selectById', () => ok({ ...question('q5002'), trsecReplyId: 20002 })))
+    const { wrapper } = await openScreen('/abDetail?trsecId=q5002')
+    expect(wrapper.find('[data-testid="question-text"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="reply-editor"]').exists()).toBe(true)
   })
 
   it('a question that cannot be read leaves the page empty', async () => {
