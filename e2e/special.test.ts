@@ -49,3 +49,35 @@ test('the resume tip belongs to its own visit: a course that does not resume sho
     await page.waitForTimeout(250)
   }
 })
+
+test('a pinch on a document zooms about the point between the fingers', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('tokenValue', 'demo-token')
+    localStorage.setItem('umuId', 'u1001')
+  })
+  await page.goto('./#/OnlineCourse')
+  await page.getByTestId('enterprise-card').click()
+  await page.getByTestId('special-course').filter({ hasText: '增值税实务专题' }).click()
+  await page.getByTestId('item').filter({ hasText: '课程讲义' }).click()
+  await expect(page.getByTestId('page')).toHaveCount(3)
+  await expect(page.getByTestId('page').last()).toHaveJSProperty('complete', true)
+  const area = page.locator('.view-file__scroll')
+  const top = (await area.boundingBox())!.y
+  // Two fingers 100 px apart, around (200, top + 150), spread to 200 px: twice the size.
+  await area.evaluate((el, y) => {
+    const touch = (identifier: number, clientX: number) => new Touch({ identifier, target: el, clientX, clientY: y })
+    const send = (type: string, touches: Touch[]) =>
+      el.dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true, cancelable: true }))
+    send('touchstart', [touch(1, 150), touch(2, 250)])
+    send('touchmove', [touch(1, 100), touch(2, 300)])
+    send('touchend', [])
+  }, top + 150)
+  const width = page.viewportSize()!.width
+  await expect
+    .poll(() => page.locator('.view-file__pages').evaluate((el) => el.getBoundingClientRect().width))
+    .toBe(width * 2)
+  // The page point that was under the fingers is under them still.
+  const scroll = await area.evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }))
+  expect(Math.abs(scroll.left - 200)).toBeLessThanOrEqual(1)
+  expect(Math.abs(scroll.top - 150)).toBeLessThanOrEqual(1)
+})
