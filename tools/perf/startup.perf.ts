@@ -16,8 +16,8 @@ import { audit, type Audit } from './lighthouse'
 const LOADS = Number(process.env.BENCH_LOADS) || 9
 const AUDITS = Number(process.env.BENCH_AUDITS) || 3
 const CPU_SLOWDOWN = 4
-/** Largest contentful paint at 4x CPU, as a ratio to the bare page's. */
-const LCP_RATIO_BUDGET = 1.3
+/** First and largest contentful paint at 4x CPU, each as a ratio to the bare page's. */
+const RATIO_BUDGET = 1.3
 const LIGHTHOUSE_BUDGET = 95
 /** After network idle, a paint that has not been outdone for this long is the largest. */
 const SETTLED_MS = 1000
@@ -133,6 +133,7 @@ it('keeps the start-up of /HomeRec within budget against the bare page', async (
     auditLcp: median(p.audits.map((a) => a.lcp)),
   }))
   const [ours, bare] = rows as [(typeof rows)[0], (typeof rows)[0]]
+  const paintRatio = ours.paint / bare.paint
   const lcpRatio = ours.lcp / bare.lcp
 
   console.log(`at ${CPU_SLOWDOWN}x CPU, files local, median of ${LOADS} loads:`)
@@ -143,8 +144,8 @@ it('keeps the start-up of /HomeRec within budget against the bare page', async (
     console.log(`  ${r.name.padEnd(10)} ${ms(r.paint).padStart(12)} ${ms(r.lcp)} ${ms(r.mounted)}   ${r.largest}`)
   }
   console.log(
-    `  ratio      ${(ours.paint / bare.paint).toFixed(2).padStart(12)} ${lcpRatio.toFixed(2).padStart(9)} ` +
-      `${(ours.mounted / bare.mounted).toFixed(2).padStart(9)}   (largest paint budget ${LCP_RATIO_BUDGET})`,
+    `  ratio      ${paintRatio.toFixed(2).padStart(12)} ${lcpRatio.toFixed(2).padStart(9)} ` +
+      `${(ours.mounted / bare.mounted).toFixed(2).padStart(9)}   (budget ${RATIO_BUDGET} for both paints)`,
   )
   console.log(`Lighthouse mobile (simulated slow 4G, ${CPU_SLOWDOWN}x CPU), median of ${AUDITS} audits:`)
   for (const r of rows) {
@@ -154,6 +155,7 @@ it('keeps the start-up of /HomeRec within budget against the bare page', async (
   }
   console.log(`  (performance budget ${LIGHTHOUSE_BUDGET})`)
 
-  expect.soft(lcpRatio, 'largest contentful paint against the bare page').toBeLessThanOrEqual(LCP_RATIO_BUDGET)
+  expect.soft(paintRatio, 'first contentful paint against the bare page').toBeLessThanOrEqual(RATIO_BUDGET)
+  expect.soft(lcpRatio, 'largest contentful paint against the bare page').toBeLessThanOrEqual(RATIO_BUDGET)
   expect.soft(ours.score, 'Lighthouse mobile performance').toBeGreaterThanOrEqual(LIGHTHOUSE_BUDGET)
 })
