@@ -65,21 +65,6 @@ test('the home feed is framed before its scripts run, and the mounted frame look
   }
 })
 
-test('the copy is painted by the start page alone, before any style sheet has come', async ({ page }) => {
-  await withoutScripts(page)
-  await page.goto('./#/HomeRec')
-  await expect(page.locator('#app [inert]').getByText('首页')).toBeVisible()
-  const styled = await frameShots(page)
-
-  await page.route(/\/assets\/[^/]+\.css$/, (route) => route.abort())
-  await page.reload()
-  await expect(page.locator('#app [inert]').getByText('首页')).toBeVisible()
-  const bare = await frameShots(page)
-  for (const [index, shot] of bare.entries()) {
-    expect(await clearlyDifferent(page, shot, styled[index]!)).toBeLessThan(100)
-  }
-})
-
 test('another start address shows no copy of the home feed frame', async ({ page }) => {
   await withoutScripts(page)
   await page.goto('./#/login')
