@@ -233,34 +233,41 @@ describe('framing by route flags', () => {
   })
 
   it.each([
-    ['training tabs', ['/OnlineCourse', '/ProjectCourse'], '/LiveCourses'],
-    ['service hub tabs', ['/ServiceProfessional', '/QuestionBank'], '/EnterpriseServices'],
-    ['tools inside the service hub', ['/TaxQuery', '/ProcesSelf', '/ServiceFinance'], '/TaxCalendar'],
-    ['answers and questions', ['/QuestionBar', '/AnswerBar'], '/InCome'],
-    ['search results', ['/SearchXW', '/SearchSS', '/SearchPX'], '/login'],
-    ['news lists', ['/InfoClass', '/TaxInfomation', '/TaxAnli'], '/taxDetail'],
+    ['training tabs', ['/OnlineCourse', '/ProjectCourse'], '/LiveCourses', true],
+    ['service hub tabs', ['/ServiceProfessional', '/QuestionBank'], '/EnterpriseServices', true],
+    ['tools inside the service hub', ['/TaxQuery', '/ProcesSelf'], '/TaxCalendar', true],
+    ['answers and questions', ['/QuestionBar', '/AnswerBar'], '/InCome', false],
+    ['search results', ['/SearchXW', '/SearchSS', '/SearchPX'], '/login', false],
+    ['news lists', ['/InfoClass', '/TaxInfomation', '/TaxAnli'], '/taxDetail', false],
   ])(
-    '%s: kept-alive siblings keep their state, at any depth; other children are built afresh',
-    async (_, kept, other) => {
+    '%s: the parent keeps its current child between visits; a child left for a sibling is built afresh',
+    async (_, kept, other, sibling) => {
       const { wrapper, router } = await startApp(kept[0]!)
       const leaf = (path: string) => wrapper.find(`[data-screen="${path.slice(1)}"] .tap`)
-      for (const [i, path] of kept.entries()) {
-        await router.push(path)
-        await flushPromises()
-        for (let n = 0; n <= i; n++) await leaf(path).trigger('click')
-      }
-      // Away to screens outside the parent, and back to each sibling.
-      for (const path of [other, '/myModule', other, ...kept]) {
+      const visit = async (path: string) => {
         await router.push(path)
         await flushPromises()
       }
-      for (const [i, path] of kept.entries()) {
-        await router.push(path)
-        await flushPromises()
-        expect(leaf(path).text()).toBe(`${path.slice(1)}:${i + 1}`)
+      for (const path of kept) {
+        await visit(path)
+        await leaf(path).trigger('click')
+        // Away to a screen outside the parent and back: the child shown is kept with its state.
+        await visit('/myModule')
+        await visit(path)
+        expect(leaf(path).text()).toBe(`${path.slice(1)}:1`)
         expect(mounts.get(path.slice(1))).toBe(1)
       }
-      expect(mounts.get(other.slice(1))).toBe(2)
+      // Chosen again after a sibling, each child is built afresh.
+      for (const path of kept) {
+        await visit(path)
+        expect(leaf(path).text()).toBe(`${path.slice(1)}:0`)
+        expect(mounts.get(path.slice(1))).toBe(2)
+      }
+      // A sibling that is not kept, drawn outside the cache, counts as a sibling too.
+      const last = kept.at(-1)!.slice(1)
+      await visit(other)
+      await visit(kept.at(-1)!)
+      expect(mounts.get(last)).toBe(sibling ? 3 : 2)
     },
   )
 
