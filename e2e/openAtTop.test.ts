@@ -25,16 +25,13 @@ test('the risk self-test verdict opens at its top', async ({ page }) => {
 
 test('the tools bar stays reachable under the hub tabs once a tools list is scrolled', async ({ page }) => {
   await openApp(page, './#/HomeRec')
-  await page
-    .getByRole('link', { name: '涉税' })
-    .or(page.getByText('涉税', { exact: true }))
-    .first()
-    .click()
+  await page.locator('.footer-bar__tab', { hasText: '涉税' }).click()
   await page.getByRole('button', { name: '财税工具' }).click()
   await page.getByRole('button', { name: '流程自助' }).click()
   await expect(page).toHaveURL(/#\/ProcesSelf/)
-  await page.mouse.wheel(0, 1500)
-  await page.waitForFunction(() => document.scrollingElement!.scrollTop > 300)
+  await expect(page.locator('.guide-list__title').nth(8)).toBeVisible()
+  await page.evaluate(() => window.scrollTo(0, 600))
+  await expect.poll(() => page.evaluate(scrollTop)).toBeGreaterThan(300)
   // The middle of each bar is the bar itself, not something drawn over it.
   for (const bar of [page.getByTestId('hub-tabs'), page.getByTestId('second-heard')]) {
     const box = (await bar.boundingBox())!
