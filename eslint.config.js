@@ -58,6 +58,22 @@ export default defineConfig(
     },
   },
   {
+    // One way to wait on a request: the kit's own loading toast shares the one toast with messages,
+    // so closing it would close the message shown after it.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/assets/js/toast.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='vant'] ImportSpecifier[imported.name=/^(showLoadingToast|closeToast|allowMultipleToast)$/]",
+          message: 'Wait with showWaiting or whileWaiting of @/assets/js/toast.',
+        },
+      ],
+    },
+  },
+  {
     // A test may stand a few small screens and hosts beside what it tests.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
