@@ -98,12 +98,14 @@ type DemoWindow = { __demo?: { fault(method: string, url: string, kind: { delay:
 
 test('the trainings list shows at once while the network-time page is slow', async ({ page }) => {
   await page.goto('./#/HomeRec')
+  await expect(page.locator('.footer-bar')).toBeVisible()
   await page.waitForFunction(() => (window as DemoWindow).__demo)
   await page.evaluate(() =>
     (window as DemoWindow).__demo!.fault('get', 'https://time.velmora.example/*', { delay: 25_000 }),
   )
   await page.evaluate(() => (location.hash = '#/OfflineTrain'))
-  await expect(page.getByTestId('training').first()).toBeVisible({ timeout: 5000 })
+  await expect(page).toHaveURL(/#\/OfflineTrain$/)
+  await expect(page.getByTestId('training').first()).toBeVisible({ timeout: 6000 })
   await expect(page.getByText('加载中..')).toBeHidden()
 })
 

@@ -157,7 +157,7 @@ const STYLE = `
 .chat-bar{display:flex;flex:none;gap:6px;padding:8px;border-top:1px solid #eee;background:#fff}
 .chat-input{flex:1;min-width:0;padding:6px 8px;border:1px solid #ddd;border-radius:16px;font-size:14px}
 .chat-send,.chat-flower{padding:0 12px;border:0;border-radius:16px;background:#1d6fd6;color:#fff;font-size:13px}
-.chat-flower{background:#e4393c}
+.chat-flower{background:#c62828}
 .ppt-slide{display:block;width:100%;height:100%;object-fit:contain}
 .player-layer{position:relative;width:100%;height:100%;overflow:hidden;background:#263238}
 .player-layer__video{width:100%;height:100%;object-fit:cover}
