@@ -9,11 +9,13 @@ export const framePainted = ref(true)
 const HIDDEN_START_MS = 200
 
 /**
- * Holds the screen back until the next paint has happened. A start page that holds its copy of the
- * frame has painted it (or paints it with the screen): the screen is drawn with the mount.
+ * Holds the screen back until the next paint has happened. A start page whose copy of the frame has
+ * been painted already holds nothing back: the screen is drawn with the mount.
  */
 export function paintFrameFirst(app: Element | null = document.getElementById('app')): void {
-  if (app?.firstElementChild) return
+  const copyPainted =
+    !!app?.firstElementChild && performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint')
+  if (copyPainted) return
   framePainted.value = false
   const show = () => (framePainted.value = true)
   // A timer set inside an animation frame runs once that frame has been painted.
