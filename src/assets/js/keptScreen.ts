@@ -15,7 +15,7 @@ import {
   provide,
   type InjectionKey,
 } from 'vue'
-import { useRouter, type RouteLocationNormalized, type Router } from 'vue-router'
+import { routerKey, useRouter, type RouteLocationNormalized, type Router } from 'vue-router'
 
 /** The route table's flags this module reads and writes (on the deepest matched record). */
 interface RouteFlags {
@@ -112,6 +112,25 @@ export interface KeptScreenOptions {
   scroller?: () => HTMLElement | null | undefined
 }
 
+/**
+ * The offset of a scroller as it was just before the navigation that last left it. Scroll events
+ * cannot tell it: the new screen is put at its top before the old one is put away.
+ */
+export function useOffsetAtLeave(scroller: () => Element | null | undefined): () => number | undefined {
+  const router = inject(routerKey, null)
+  if (!router) return () => undefined
+  const tracker = trackNavigations(router)
+  let top: number | undefined
+  const save = () => (top = scroller()?.scrollTop ?? 0)
+  const on = () => tracker.savers.add(save)
+  const off = () => tracker.savers.delete(save)
+  onMounted(on)
+  onActivated(on)
+  onDeactivated(off)
+  onBeforeUnmount(off)
+  return () => top
+}
+
 /** Lists inside a kept screen leave its scroll to it. */
 export const KEPT_SCREEN: InjectionKey<true> = Symbol('keptScreen')
 export const inKeptScreen = () => inject(KEPT_SCREEN, false)
@@ -127,12 +146,8 @@ export function useKeptScreen(options: KeptScreenOptions = {}) {
   const keeps = options.keeps ?? ((showing: Showing) => showing.kind === 'back')
   provide(KEPT_SCREEN, true)
 
-  // The offset when the screen was last left; the page's is read before each navigation.
-  let leftAt = 0
-  let shown = false
-  const save = () => {
-    if (shown) leftAt = scroller()?.scrollTop ?? 0
-  }
+  // The offset when the screen was last left, read before each navigation.
+  const leftAt = useOffsetAtLeave(scroller)
 
   function scrollTo(top: number) {
     void nextTick(() => {
@@ -142,8 +157,6 @@ export function useKeptScreen(options: KeptScreenOptions = {}) {
   }
 
   function show(first: boolean) {
-    shown = true
-    tracker.savers.add(save)
     const now = router.currentRoute.value
     const last = tracker.last
     const from = last && last.to.fullPath === now.fullPath ? last.from : undefined
@@ -160,7 +173,7 @@ export function useKeptScreen(options: KeptScreenOptions = {}) {
     tracker.marks.delete(flags)
     const showing: Showing = { kind: first ? 'first' : back ? 'back' : 'again', from }
     if (!first && keeps(showing)) {
-      scrollTo(back ? (flags.scrollTop ?? 0) : leftAt)
+      scrollTo(back ? (flags.scrollTop ?? 0) : (leftAt() ?? 0))
       options.kept?.(showing)
       return
     }
@@ -178,13 +191,7 @@ export function useKeptScreen(options: KeptScreenOptions = {}) {
     if (justMounted) justMounted = false
     else show(false)
   })
-  const hide = () => {
-    justMounted = false
-    shown = false
-    tracker.savers.delete(save)
-  }
-  onDeactivated(hide)
-  onBeforeUnmount(hide)
+  onDeactivated(() => (justMounted = false))
 
   return {
     /** Before opening a detail: keep the offset in the route's `scrollTop` and set `isBack`. */
