@@ -229,6 +229,14 @@ describe('the post detail', () => {
     await flushPromises()
     expect(await requests.to('Tsc/add')).toHaveLength(1)
   })
+
+  it('offers "删除" on the own answers only, also when the server sends the account id as a number', async () => {
+    local.set('umuId', '20002')
+    serveThread('内容', [answer('mine', 20002 as unknown as string), answer('theirs', '20003')])
+    const m = await mountScreen(bbsDetail, '/bbsDetail?tsbId=p9')
+    const rows = m.wrapper.findAll('[data-testid="answer"]')
+    expect(rows.map((row) => row.find('.bbs-detail__delete').exists())).toEqual([true, false])
+  })
 })
 
 describe('a new post', () => {
