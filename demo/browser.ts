@@ -17,6 +17,10 @@ export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', saveDb)
   window.addEventListener('pagehide', saveDb)
+  // The worker's client hears "beforeunload" and tells the worker it is gone, which then lets every
+  // request through to the network. A "tel:" link fires it too, yet the page stays: keep the event
+  // from the client (added before it, so this runs first). A real reload registers a new client anyway.
+  window.addEventListener('beforeunload', (event) => event.stopImmediatePropagation())
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
     onUnhandledRequest: 'bypass',
