@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { openApp } from './boot'
+import { logIn, openApp } from './boot'
 import { screenshot } from './shots'
+
+type DemoWindow = { __demo: { fault(method: string, url: string, kind: { status: number }): number; clear(): void } }
 
 test('buy now with an electronic invoice, pay by WeChat, back to the list: the order is under "待发货"', async ({
   page,
@@ -40,4 +42,21 @@ test('buy now with an electronic invoice, pay by WeChat, back to the list: the o
   await expect(first).toContainText('会计基础工作规范')
   await expect(first.getByTestId('order-status')).toHaveText('待发货')
   await screenshot(page, 'orders.png')
+})
+
+test('an order that does not come says so, keeps a way back and is loaded again on "重新加载"', async ({ page }) => {
+  await logIn(page)
+  await openApp(page, './#/OrderAll')
+  await page.evaluate(() => (window as unknown as DemoWindow).__demo.fault('get', 'app/order/info/*', { status: 500 }))
+  await page.goto('./#/OrderDetail?id=o8004')
+  const failed = page.getByTestId('record-failed')
+  await expect(failed).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+  await screenshot(page, 'order-detail-failed.png')
+
+  await page.evaluate(() => (window as unknown as DemoWindow).__demo.clear())
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.getByTestId('order-line').first()).toBeVisible()
+  await expect(failed).toBeHidden()
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(1)
 })
