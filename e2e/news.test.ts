@@ -57,3 +57,17 @@ test('the robot: a question, "查看更多", a match, and back to the same chat'
   await expect(page).toHaveURL(/#\/RobotMessage$/)
   await expect(page.getByTestId('robot-chat')).toHaveText(chat!)
 })
+
+test('tax policy: a category chosen far down the list opens at its first row, not under the bars', async ({ page }) => {
+  await page.goto('./#/InfoClass')
+  const rows = page.getByTestId('news-row')
+  await expect(rows).toHaveCount(10)
+  await page.evaluate(() => window.scrollTo(0, 900))
+  await expect.poll(() => scrollY(page)).toBeGreaterThan(500)
+
+  await page.getByTestId('category-strip').getByRole('button', { name: '消费税', exact: true }).click()
+  await expect(page).toHaveURL(/types=%E6%B6%88%E8%B4%B9%E7%A8%8E$/)
+  await expect(rows.first()).toContainText('消费税')
+  expect(await scrollY(page)).toBe(0)
+  await expect(rows.first()).toBeInViewport({ ratio: 1 })
+})
