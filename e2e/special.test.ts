@@ -50,6 +50,26 @@ test('the resume tip belongs to its own visit: a course that does not resume sho
   }
 })
 
+test('a resumed video shows where it resumed: the time and the seek bar follow the jump', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('tokenValue', 'demo-token')
+    localStorage.setItem('umuId', 'u1001')
+  })
+  await page.goto('./#/OnlineCourse')
+  await page.getByTestId('enterprise-card').click()
+  await page.getByTestId('special-course').filter({ hasText: '增值税实务专题' }).click()
+  await expect(page.getByTestId('resume-tip')).toBeVisible()
+  const at = await page.getByTestId('player').evaluate((v: HTMLVideoElement) => Math.floor(v.currentTime))
+  expect(at).toBeGreaterThan(0)
+  // Still paused where it jumped to, after the screen's own set-up of the player.
+  await page.waitForTimeout(300)
+  // The control bar shows for 5 s after the video is loaded.
+  await expect(page.getByTestId('position')).toHaveText(`00:${String(at).padStart(2, '0')}`, { timeout: 1500 })
+  await expect(page.getByTestId('seek').getByRole('slider')).not.toHaveAttribute('aria-valuenow', '0', {
+    timeout: 1500,
+  })
+})
+
 test('a pinch on a document zooms about the point between the fingers', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('tokenValue', 'demo-token')
