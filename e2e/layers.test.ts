@@ -6,7 +6,7 @@ import { screenshot } from './shots'
 /** The demo backend's fault controls, as the page has them. */
 interface Demo {
   __demo: {
-    fault(method: string, url: string, kind: { transport: true }): number
+    fault(method: string, url: string, kind: { transport: true } | { code: number }): number
     clear(): void
   }
 }
@@ -73,4 +73,33 @@ test('an article that does not come says so and is loaded again on "重新加载
   await failed.getByRole('button', { name: '重新加载' }).click()
   await expect(page.locator('.article__info')).toBeVisible()
   await expect(failed).toBeHidden()
+})
+
+const refusedDetails = [
+  { address: './#/psDetail?trstId=trst1001', request: 'Trst/findById*', shown: '[data-testid="guide-title"]' },
+  { address: './#/tqDetial?trsrId=trsr2001', request: 'Trsr/findById*', shown: '[data-testid="guide-title"]' },
+  {
+    address: './#/serviceCenterMember?scmId=sc46-m1',
+    request: 'scm/findByIdEs*',
+    shown: '[data-testid="member-card"]',
+  },
+]
+
+for (const { address, request, shown } of refusedDetails) {
+  test(`${address}: a refused record says so and comes on "重新加载"`, async ({ page }) => {
+    await openApp(page, './#/HomeRec')
+    await page.evaluate((url) => (window as unknown as Demo).__demo.fault('get', url, { code: 4004 }), request)
+    await page.goto(address)
+    const failed = page.getByTestId('record-failed')
+    await expect(failed).toBeVisible()
+    await page.evaluate(() => (window as unknown as Demo).__demo.clear())
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(page.locator(shown)).toBeVisible()
+    await expect(failed).toBeHidden()
+  })
+}
+
+test('an answered question opened without its hand-over says it is not found', async ({ page }) => {
+  await openApp(page, './#/mqDetial')
+  await expect(page.getByTestId('record-failed')).toContainText('未找到该问题')
 })
