@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { test, type Page } from '@playwright/test'
 import { routeEntries } from '../src/shell/routeTable'
 import { expectAccessible } from './accessible'
+import { logIn } from './boot'
 
 // Every screen that is built (a .vue file named after its route, as the router finds them).
 const FEATURES = ['account', 'home', 'tools', 'services', 'training', 'mall', 'shell/screens']
@@ -93,10 +94,7 @@ const roads = (process.env.A11Y_ALL === '1' ? everyBuilt : CHECKED).map((path) =
 
 /** Opens a road as the demo account (its welcome popup included) and lets it settle. */
 async function open(page: Page, road: string) {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
+  await logIn(page)
   await page.goto(`./#${road}`)
   await page.waitForLoadState('networkidle')
   // Popups and toasts fade in; colours are read once they stand (a busy machine may still be fading).

@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './accessible'
 import { screenshot } from './shots'
+import { logIn } from './boot'
 
 // Start logged in as the demo account (its session is part of the demo data set).
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
+  await logIn(page)
 })
 
 /** Opens the home tab; the demo account is an enterprise learner, so its welcome comes up first. */

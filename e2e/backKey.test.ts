@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test'
+import { logIn } from './boot'
 
 // Logged in, as the order lists are for a user.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
+  await logIn(page)
 })
 
 for (const start of ['/OrderAll', '/OrderChild']) {

@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { logIn } from './boot'
 
 test('a special class resumes where the learner stopped, in media the player can seek', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
+  await logIn(page)
   // The first lesson of 801 was watched to 4 s of its 12.
   await page.goto('./#/SpecialDetail?id=801')
   await expect(page.getByText('已为您跳转至上次观看的位置')).toBeVisible()

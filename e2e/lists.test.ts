@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { screenshot } from './shots'
+import { logIn } from './boot'
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
+  await logIn(page)
 })
 
 async function openCentre(page: Page) {

@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { screenshot } from './shots'
+import { logIn } from './boot'
 
 test('a logged-in user reserves an announced lesson from the live home', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
+  await logIn(page)
   await page.goto('./#/LiveCourses')
   await expect(page.getByTestId('live-card')).toBeVisible()
   await expect(page.getByTestId('living').locator('.live-pulse svg')).toBeVisible()

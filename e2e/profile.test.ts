@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { screenshot } from './shots'
+import { logIn } from './boot'
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
+  await logIn(page)
 })
 
 test('profile: pick a picture from the album, crop it, save, and see it on "我的"', async ({ page }) => {

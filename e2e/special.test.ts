@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { screenshot } from './shots'
+import { logIn } from './boot'
 
 test('a learner opens a course, is refused a skip ahead and reads a document', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
+  await logIn(page)
   // The enterprise card of the training tab stores the learner and opens the area.
   await page.goto('./#/OnlineCourse')
   await page.getByTestId('enterprise-card').click()
@@ -31,10 +29,7 @@ test('a learner opens a course, is refused a skip ahead and reads a document', a
 })
 
 test('the resume tip belongs to its own visit: a course that does not resume shows none', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
+  await logIn(page)
   await page.goto('./#/OnlineCourse')
   await page.getByTestId('enterprise-card').click()
   await page.getByTestId('special-course').filter({ hasText: '增值税实务专题' }).click()
@@ -51,10 +46,7 @@ test('the resume tip belongs to its own visit: a course that does not resume sho
 })
 
 test('a resumed video shows where it resumed: the time and the seek bar follow the jump', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
+  await logIn(page)
   await page.goto('./#/OnlineCourse')
   await page.getByTestId('enterprise-card').click()
   await page.getByTestId('special-course').filter({ hasText: '增值税实务专题' }).click()
@@ -71,10 +63,7 @@ test('a resumed video shows where it resumed: the time and the seek bar follow t
 })
 
 test('a pinch on a document zooms about the point between the fingers', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
+  await logIn(page)
   await page.goto('./#/OnlineCourse')
   await page.getByTestId('enterprise-card').click()
   await page.getByTestId('special-course').filter({ hasText: '增值税实务专题' }).click()

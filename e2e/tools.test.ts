@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './accessible'
 import { screenshot } from './shots'
+import { logIn } from './boot'
 
 interface Call {
   kind: string
@@ -44,10 +45,7 @@ test('the tools tab: calculator tiles, then the calendar stepped back a month, a
 })
 
 test('a planning tile, the deduction picker, the result and a share to WeChat friends', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
+  await logIn(page)
   await page.goto('./#/TaxrateCalculator')
   await page.getByTestId('tile-1').tap()
   await expect(page).toHaveURL(/#\/ITCalculation\?obj=1$/)

@@ -1,12 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { screenshot } from './shots'
-
-async function logIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('tokenValue', 'demo-token')
-    localStorage.setItem('umuId', 'u1001')
-  })
-}
+import { logIn } from './boot'
 
 test('the training tab walks its five tabs, each lit from active', async ({ page }) => {
   await page.goto('./#/HomeRec')
