@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test'
 import { screenshot } from './shots'
 
+/** A one-pixel picture to upload. */
+const PROOF = {
+  name: 'proof.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+}
+
 // Start logged in as the demo account (its session is part of the demo data set).
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -44,14 +54,7 @@ test('post a question with a picture, then answer it', async ({ page }) => {
   await page.getByTestId('ask').click()
   await expect(page).toHaveURL(/#\/AskQuestions$/)
   await page.getByPlaceholder('请输入问题标题（30字以内）').fill('跨区经营如何预缴增值税？')
-  await page.locator('.upload-img input[type=file]').setInputFiles({
-    name: 'proof.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      'base64',
-    ),
-  })
+  await page.locator('.upload-img input[type=file]').setInputFiles(PROOF)
   await expect(page.getByText('最多可上传（1/6）张图片')).toBeVisible()
   await page.getByTestId('publish').click()
   await expect(page).toHaveURL(/#\/TrainServiceBBS$/)
@@ -112,14 +115,7 @@ test('the trainings list shows at once while the network-time page is slow', asy
 test('the uploader\'s own button only stores the pictures; the post goes from "发布"', async ({ page }) => {
   await page.goto('./#/TrainServiceBBS')
   await page.getByTestId('ask').click()
-  await page.locator('.upload-img input[type=file]').setInputFiles({
-    name: 'proof.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      'base64',
-    ),
-  })
+  await page.locator('.upload-img input[type=file]').setInputFiles(PROOF)
   const posts: string[] = []
   page.on('request', (request) => {
     if (request.url().includes('Tsb/add')) posts.push(request.url())
