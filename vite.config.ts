@@ -9,6 +9,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { demoPages } from './tools/demoPages.ts'
 import { startFrame } from './tools/startFrame.ts'
 import { firstScreenGroup } from './tools/chunks.ts'
+import { compileHints } from './tools/compileHints.ts'
 
 const require = createRequire(import.meta.url)
 
@@ -160,6 +161,7 @@ export default defineConfig(({ command, mode }) => {
       fontFiles(),
       firstScreenPreload(),
       startFrame(),
+      compileHints(),
     ],
     css: { postcss: { plugins: [localFontsOnly] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

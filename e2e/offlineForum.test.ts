@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { openApp } from './boot'
 import { screenshot } from './shots'
 
 /** A one-pixel picture to upload. */
@@ -100,9 +101,7 @@ test('sign in at a training in its sign-in window', async ({ page }) => {
 type DemoWindow = { __demo?: { fault(method: string, url: string, kind: { delay: number }): number } }
 
 test('the trainings list shows at once while the network-time page is slow', async ({ page }) => {
-  await page.goto('./#/HomeRec')
-  await expect(page.locator('.footer-bar')).toBeVisible()
-  await page.waitForFunction(() => (window as DemoWindow).__demo)
+  await openApp(page, './#/HomeRec')
   await page.evaluate(() =>
     (window as DemoWindow).__demo!.fault('get', 'https://time.velmora.example/*', { delay: 25_000 }),
   )

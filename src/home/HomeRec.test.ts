@@ -7,7 +7,7 @@ import { server } from '../../demo/node'
 import { NEW, OLD } from '../../demo/bases'
 import { fail, ok } from '../../demo/envelope'
 import HomeRec from './HomeRec.vue'
-import { logIn, mountScreen, recordRequests, wait } from './testing'
+import { gate, logIn, mountScreen, recordRequests, wait } from './testing'
 
 // The banner's autoplay must stop with its test, not fire into a torn-down window.
 enableAutoUnmount(afterEach)
@@ -168,10 +168,43 @@ describe('widget feed', () => {
     ])
     const { wrapper } = await mountHome()
 
-    expect(widgetCodes(wrapper)).toEqual(['SSFG', 'SSFG', 'CSGJ'])
+    await vi.waitFor(() => expect(widgetCodes(wrapper)).toEqual(['SSFG', 'SSFG', 'CSGJ']))
     // DYK without rows keeps only its band
     expect(wrapper.findAll('[data-testid="feed"] > .home-rec__band')).toHaveLength(4)
     expect(wrapper.text()).not.toContain('未知')
+  })
+
+  it('is drawn after the banner, one widget per painted frame', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame))
+    const paint = async () => {
+      frames.splice(0).forEach((frame) => frame(performance.now()))
+      await wait(0)
+      await flushPromises()
+    }
+    const feedHeld = gate()
+    server.use(
+      http.get(OLD + 'Home/findHomeInfo', async () => {
+        await feedHeld.opened
+        return ok([{ name: 'SSFG', data: rows('一') }, { name: 'CSGJ' }, { name: 'SSFG', data: rows('二') }])
+      }),
+    )
+    const { wrapper } = await mountHome()
+    await paint()
+    feedHeld.open()
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0))
+    await flushPromises()
+    // Answered, and nothing drawn before a frame with the banner has been painted.
+    expect(wrapper.findAll('.home-rec__slide').length).toBeGreaterThan(0)
+    expect(widgetCodes(wrapper)).toEqual([])
+
+    const drawn: number[] = []
+    for (let i = 0; i < 8 && widgetCodes(wrapper).length < 3; i++) {
+      await paint()
+      drawn.push(widgetCodes(wrapper).length)
+    }
+    expect(widgetCodes(wrapper)).toEqual(['SSFG', 'CSGJ', 'SSFG'])
+    drawn.forEach((count, i) => expect(count - (drawn[i - 1] ?? 0)).toBeLessThanOrEqual(1))
   })
 
   it('an empty feed shows only the banner and the buttons', async () => {
@@ -183,7 +216,7 @@ describe('widget feed', () => {
 
   it('pulling down empties the feed at once and fills it anew only from a 200 answer', async () => {
     const { wrapper } = await mountHome()
-    expect(widgetCodes(wrapper).length).toBeGreaterThan(3)
+    await vi.waitFor(() => expect(widgetCodes(wrapper).length).toBeGreaterThan(3))
     const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
 
     let answer: () => Response = () => fail(500, '服务繁忙')

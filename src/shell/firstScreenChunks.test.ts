@@ -4,6 +4,7 @@ import { resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import type { OutputChunk, RolldownOutput } from 'rolldown'
+import { COMPILE_ALL_HINT } from '../../tools/compileHints'
 
 const root = resolve(__dirname, '../..')
 let chunks: OutputChunk[] = []
@@ -64,5 +65,11 @@ describe('the first screen chunks', () => {
     expect(holds(entry, /@vue\/runtime-core/)).toBe(true)
     expect(holds(entry, /src\/shell\/App\.vue$/)).toBe(true)
     expect(holds(entry, /src\/home\/HomeRec\.vue$/)).toBe(false)
+  })
+
+  it('ask for the entry and the home chunk, and only those, to be compiled as they load', () => {
+    const hinted = chunks.filter((c) => c.code.startsWith(`${COMPILE_ALL_HINT}\n`))
+    expect(hinted.map((c) => c.isEntry || c === chunkOf('src/home/HomeRec.vue'))).toEqual([true, true])
+    expect(chunks.some((c) => c.code.slice(1).includes(COMPILE_ALL_HINT))).toBe(false)
   })
 })

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 /** False from the start until the frame has been painted once; the root view holds its screen until then. */
 export const framePainted = ref(true)
 
-/** A web view started out of sight paints no frames; the screen is drawn after this long all the same. */
+/** A web view started out of sight paints no frames; what waits for a paint runs after this long all the same. */
 const HIDDEN_START_MS = 200
 
 /**
@@ -17,8 +17,18 @@ export function paintFrameFirst(app: Element | null = document.getElementById('a
     !!app?.firstElementChild && performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint')
   if (copyPainted) return
   framePainted.value = false
-  const show = () => (framePainted.value = true)
+  afterNextPaint(() => (framePainted.value = true))
+}
+
+/** Runs `fn` once, when the next frame has been painted, or after `hiddenMs` in a web view that paints none. */
+export function afterNextPaint(fn: () => void, hiddenMs = HIDDEN_START_MS): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    fn()
+  }
   // A timer set inside an animation frame runs once that frame has been painted.
-  requestAnimationFrame(() => setTimeout(show))
-  setTimeout(show, HIDDEN_START_MS)
+  requestAnimationFrame(() => setTimeout(once))
+  setTimeout(once, hiddenMs)
 }
